@@ -1,0 +1,17 @@
+// Native modules with no Node build are replaced here, once, at the boundary of
+// app/platform/. Each fake lives in app/platform/__mocks__/ and records its calls.
+
+// Tests see the same build settings as a build made with the current environment.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const appConfig = jest.requireActual('../app.config').default;
+  const expoConfig = appConfig({ config: {} });
+  const constants = { ...actual.default, expoConfig };
+  return { __esModule: true, ...actual, default: constants };
+});
+
+// Safe-area insets come from the native side; the library ships a fake for tests.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
