@@ -15,3 +15,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+
+// Push topics: the recording fake of app/platform/__mocks__/push.ts.
+jest.mock('../app/platform/push');
+
+// Screen views and podcast audio: the recording fakes of app/platform/__mocks__/.
+jest.mock('../app/platform/analytics');
+jest.mock('../app/platform/audio');
+
+// The stack navigator's gestures: the library's own test set-up.
+require('react-native-gesture-handler/jestSetup');

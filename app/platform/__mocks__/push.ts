@@ -1,0 +1,2 @@
+// Tests run without Firebase: the same recorder as the web build.
+export { subscribeToTopic, unsubscribeFromTopic } from '../pushFake';
