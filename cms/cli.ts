@@ -1,0 +1,107 @@
+// npm run cms                       serve the CMS double on 127.0.0.1:$CMS_PORT (4000)
+// npm run cms -- publish <kind> [--field value ...]   publish into the running server
+// npm run cms -- publish options key=value ...       edit its site options
+import { PUBLISHABLE, startCms } from './server';
+
+const USAGE = `Usage:
+  npm run cms
+  npm run cms -- publish <${PUBLISHABLE.join('|')}> [--title "..."] [--category slug] ...
+  npm run cms -- publish options key=value [key=value ...]`;
+
+function port(): number {
+  const text = process.env.CMS_PORT ?? '4000';
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`CMS_PORT must be a port number, not "${text}"`);
+  return value;
+}
+
+// Values are read as JSON where they parse (true, 12, ["a"]), as text otherwise.
+function value(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function parseFields(args: readonly string[]): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] as string;
+    if (arg.startsWith('--')) {
+      const next = args[i + 1];
+      if (next === undefined || next.startsWith('--')) fields[arg.slice(2)] = true;
+      else {
+        fields[arg.slice(2)] = value(next);
+        i++;
+      }
+    } else if (arg.includes('=')) {
+      const at = arg.indexOf('=');
+      fields[arg.slice(0, at)] = value(arg.slice(at + 1));
+    } else {
+      throw new Error(`unexpected argument "${arg}"`);
+    }
+  }
+  // A category given alone stands for the list a post takes.
+  if (typeof fields.categories === 'string') fields.categories = [fields.categories];
+  return fields;
+}
+
+async function publish(kind: string | undefined, rest: readonly string[]): Promise<void> {
+  const base = `http://127.0.0.1:${port()}/__admin`;
+  const fields = parseFields(rest);
+  let url: string;
+  let body: unknown;
+  if (kind === 'options') {
+    url = `${base}/options`;
+    body = { patch: fields };
+  } else if (kind && (PUBLISHABLE as readonly string[]).includes(kind)) {
+    url = `${base}/publish`;
+    body = { kind, input: fields };
+  } else {
+    throw new Error(USAGE);
+  }
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer = await response.text();
+  if (!response.ok) throw new Error(`the CMS refused: ${answer}`);
+  console.log(kind === 'options' ? 'site options updated' : `published ${kind}: ${answer}`);
+}
+
+async function serve(): Promise<void> {
+  const cms = await startCms({
+    port: port(),
+    onRequest: (request) => {
+      const name = request.operationName ? `${request.operationName} ` : '';
+      console.log(
+        `${new Date(request.at).toLocaleTimeString('fr-FR')} ${name}[${request.rootFields.join(', ')}]${request.hasAuthorization ? ' (authentifiée)' : ''}`,
+      );
+    },
+  });
+  console.log(
+    `Vercanelle CMS listening on ${cms.url} (GraphQL: ${cms.endpoint}, media: ${cms.url}/media/)`,
+  );
+  const stop = () => {
+    void cms.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+async function main(argv: readonly string[]): Promise<void> {
+  const [command, kind, ...rest] = argv;
+  if (command === undefined || command === 'serve') return serve();
+  if (command === 'publish') return publish(kind, rest);
+  throw new Error(USAGE);
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,527 @@
+// The local CMS double: a GraphQL server over node:http with the sample content, reader
+// accounts, media under /media/, change markers and fault injection for tests.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import path from 'node:path';
+
+import {
+  buildSchema,
+  getOperationAST,
+  Kind,
+  parse,
+  type DocumentNode,
+  type SelectionSetNode,
+} from 'graphql';
+import { createHandler } from 'graphql-http';
+
+import { AccountStore, sampleReaders } from './accounts';
+import { servedFolders } from './media/catalog';
+import { createRootValue, type CmsContext } from './resolvers';
+import {
+  CmsError,
+  CmsStore,
+  type PublishCartographyInput,
+  type PublishFaqInput,
+  type PublishMagazineInput,
+  type PublishPodcastInput,
+  type PublishPostInput,
+  type Published,
+  type PublishTweetInput,
+  type PublishVideoInput,
+} from './store';
+import { escapeHtml } from './text';
+
+export type FaultKind = 'http500' | 'http502' | 'hang' | 'drop';
+
+export interface CmsRequest {
+  operationName?: string;
+  rootFields: string[];
+  variables: Record<string, unknown>; // passwords and tokens masked
+  hasAuthorization: boolean;
+  at: number;
+}
+
+export interface CmsServer {
+  url: string;
+  endpoint: string;
+  port: number;
+  store: CmsStore;
+  requests(): CmsRequest[];
+  clearRequests(): void;
+  publishPost(input?: PublishPostInput): Published;
+  publishVideo(input?: PublishVideoInput): Published;
+  publishPodcast(input?: PublishPodcastInput): Published;
+  publishTweet(input?: PublishTweetInput): Published;
+  publishMagazine(input?: PublishMagazineInput): Published;
+  publishFaq(input?: PublishFaqInput): Published;
+  publishCartography(input?: PublishCartographyInput): Published;
+  editSiteOptions(patch: Record<string, unknown>): void;
+  // Ends every session of the reader with that e-mail, as a password change on the website would.
+  revokeSessions(email: string): number;
+  fail(operation: string, kind: FaultKind, times?: number): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+export interface CmsOptions {
+  port?: number;
+  host?: string;
+  now?: Date;
+  seed?: number;
+  // Called once per operation received, with no variables (nothing secret reaches it).
+  onRequest?: (request: Omit<CmsRequest, 'variables'>) => void;
+}
+
+export const PUBLISHABLE = [
+  'post',
+  'video',
+  'podcast',
+  'tweet',
+  'magazine',
+  'faq',
+  'cartography',
+] as const;
+export type Publishable = (typeof PUBLISHABLE)[number];
+
+const MEDIA_ROOT = path.join(__dirname, 'media');
+const MAX_BODY = 1024 * 1024;
+const SECRET_NAME = /password|token|secret/i;
+const CONTENT_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.pdf': 'application/pdf',
+  '.wav': 'audio/wav',
+  '.mp4': 'video/mp4',
+};
+
+const schema = buildSchema(readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8'));
+
+export function maskSecrets(value: unknown, key = ''): unknown {
+  if (SECRET_NAME.test(key) && value !== null && value !== undefined) return '***';
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([k, v]) => [k, maskSecrets(v, k)]),
+    );
+  }
+  return value;
+}
+
+function rootFieldsOf(
+  document: DocumentNode,
+  operationName: string | undefined,
+): { name?: string; fields: string[] } {
+  const operation = getOperationAST(document, operationName);
+  if (!operation) return { fields: [] };
+  const fragments = new Map(
+    document.definitions.flatMap((d) =>
+      d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d.selectionSet] as const] : [],
+    ),
+  );
+  const fields: string[] = [];
+  const walk = (set: SelectionSetNode, seen: Set<string>) => {
+    for (const selection of set.selections) {
+      if (selection.kind === Kind.FIELD) {
+        if (!fields.includes(selection.name.value)) fields.push(selection.name.value);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) walk(selection.selectionSet, seen);
+      else if (!seen.has(selection.name.value)) {
+        const fragment = fragments.get(selection.name.value);
+        if (fragment) walk(fragment, new Set([...seen, selection.name.value]));
+      }
+    }
+  };
+  walk(operation.selectionSet, new Set());
+  return { name: operation.name?.value, fields };
+}
+
+function isLoopback(address: string | undefined): boolean {
+  return (
+    !!address &&
+    (address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.'))
+  );
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Accept, Authorization, Range');
+  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
+  res.setHeader('Access-Control-Max-Age', '600');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): void {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new CmsError('request body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+// Serves a file of the media folders, with byte ranges for the audio and video players.
+function serveMedia(req: IncomingMessage, res: ServerResponse, pathname: string): void {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname.slice('/media/'.length));
+  } catch {
+    return sendText(res, 400, 'Bad media path');
+  }
+  const [folder] = relative.split('/');
+  const file = path.resolve(MEDIA_ROOT, relative);
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()];
+  if (
+    !folder ||
+    !(servedFolders as readonly string[]).includes(folder) ||
+    !file.startsWith(MEDIA_ROOT + path.sep) ||
+    !type
+  ) {
+    return sendText(res, 404, 'Not found');
+  }
+  let size: number;
+  try {
+    const stat = statSync(file);
+    if (!stat.isFile()) return sendText(res, 404, 'Not found');
+    size = stat.size;
+  } catch {
+    return sendText(res, 404, 'Not found');
+  }
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=3600',
+  };
+  let start = 0;
+  let end = size - 1;
+  let status = 200;
+  const range = req.headers.range;
+  if (range) {
+    const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+    // A multi-range or malformed header is ignored and the whole file is sent.
+    if (m && (m[1] !== '' || m[2] !== '')) {
+      if (m[1] === '') {
+        start = Math.max(0, size - Number(m[2]));
+      } else {
+        start = Number(m[1]);
+        end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+      }
+      if (start > end || start >= size) {
+        res.writeHead(416, { 'Content-Range': `bytes */${size}`, 'Content-Length': 0 });
+        res.end();
+        return;
+      }
+      status = 206;
+      headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
+    }
+  }
+  headers['Content-Length'] = end - start + 1;
+  res.writeHead(status, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file, { start, end }).pipe(res);
+}
+
+function pageHtml(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${escapeHtml(title)} – Vercanelle</title></head><body style="font-family: sans-serif; margin: 24px">` +
+    `<h1>${escapeHtml(title)}</h1>${body}</body></html>`
+  );
+}
+
+interface Fault {
+  operation: string;
+  kind: FaultKind;
+  remaining: number;
+}
+
+export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const seed = opts.seed ?? 1;
+  const now = opts.now ?? new Date();
+  const log: CmsRequest[] = [];
+  let faults: Fault[] = [];
+  const hanging = new Set<ServerResponse>();
+  const sockets = new Set<Socket>();
+  let context: {
+    store: CmsStore;
+    accounts: AccountStore;
+    pushTokens: CmsContext['pushTokens'];
+  } | null = null;
+
+  const handler = createHandler<IncomingMessage, undefined, CmsContext>({
+    schema,
+    rootValue: createRootValue(),
+    context: (req) => {
+      if (!context) throw new Error('CMS not ready');
+      return { ...context, authorization: req.raw.headers.authorization ?? null };
+    },
+  });
+
+  const publishers = (
+    store: CmsStore,
+  ): Record<Publishable, (input?: Record<string, unknown>) => Published> => ({
+    post: (input) => store.publishPost(input as PublishPostInput),
+    video: (input) => store.publishVideo(input as PublishVideoInput),
+    podcast: (input) => store.publishPodcast(input as PublishPodcastInput),
+    tweet: (input) => store.publishTweet(input as PublishTweetInput),
+    magazine: (input) => store.publishMagazine(input as PublishMagazineInput),
+    faq: (input) => store.publishFaq(input as PublishFaqInput),
+    cartography: (input) => store.publishCartography(input as PublishCartographyInput),
+  });
+
+  async function handleGraphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST') {
+      res.setHeader('Allow', 'POST, OPTIONS');
+      return sendJson(res, 405, {
+        errors: [{ message: 'Only POST is accepted on this endpoint.' }],
+      });
+    }
+    const body = await readBody(req);
+    let params: { query?: unknown; operationName?: unknown; variables?: unknown } = {};
+    try {
+      params = JSON.parse(body) as typeof params;
+    } catch {
+      // graphql-http answers the malformed body below.
+    }
+    let entry: CmsRequest = {
+      rootFields: [],
+      variables: {},
+      hasAuthorization: !!req.headers.authorization,
+      at: Date.now(),
+    };
+    if (params && typeof params.query === 'string') {
+      const givenName = typeof params.operationName === 'string' ? params.operationName : undefined;
+      try {
+        const { name, fields } = rootFieldsOf(parse(params.query), givenName);
+        entry = {
+          ...entry,
+          rootFields: fields,
+          ...((name ?? givenName) ? { operationName: name ?? givenName } : {}),
+        };
+      } catch {
+        // A document that does not parse is logged without root fields; the handler reports it.
+      }
+      if (params.variables && typeof params.variables === 'object') {
+        entry.variables = maskSecrets(params.variables) as Record<string, unknown>;
+      }
+    }
+    log.push(entry);
+    const { variables: _omitted, ...summary } = entry;
+    opts.onRequest?.(summary);
+
+    const fault = faults.find(
+      (f) =>
+        f.remaining > 0 &&
+        (f.operation === entry.operationName || entry.rootFields.includes(f.operation)),
+    );
+    if (fault) {
+      fault.remaining--;
+      if (fault.kind === 'http500')
+        return sendJson(res, 500, { errors: [{ message: 'Erreur interne du serveur.' }] });
+      if (fault.kind === 'http502') {
+        return sendText(
+          res,
+          502,
+          '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+          'text/html',
+        );
+      }
+      if (fault.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+
+    const [text, init] = await handler({
+      method: 'POST',
+      url: req.url ?? '/graphql',
+      headers: req.headers,
+      body,
+      raw: req,
+      context: undefined,
+    });
+    res.writeHead(init.status, init.statusText, {
+      ...init.headers,
+      'Content-Length': text === null ? 0 : Buffer.byteLength(text),
+    });
+    res.end(text ?? undefined);
+  }
+
+  async function handleAdmin(
+    req: IncomingMessage,
+    res: ServerResponse,
+    store: CmsStore,
+    action: string,
+  ): Promise<void> {
+    // Loopback callers only, and never a browser page (which would send an Origin).
+    if (!isLoopback(req.socket.remoteAddress) || req.headers.origin || req.method !== 'POST')
+      return sendText(res, 403, 'Forbidden');
+    if (!(req.headers['content-type'] ?? '').startsWith('application/json'))
+      return sendText(res, 415, 'JSON body expected');
+    let payload: { kind?: unknown; input?: unknown; patch?: unknown };
+    try {
+      payload = JSON.parse((await readBody(req)) || '{}') as typeof payload;
+    } catch {
+      return sendJson(res, 400, { error: 'invalid JSON body' });
+    }
+    try {
+      if (action === 'publish') {
+        const kind = payload.kind as Publishable;
+        if (!(PUBLISHABLE as readonly string[]).includes(kind))
+          return sendJson(res, 400, { error: `unknown kind "${String(payload.kind)}"` });
+        return sendJson(
+          res,
+          200,
+          publishers(store)[kind]((payload.input ?? {}) as Record<string, unknown>),
+        );
+      }
+      if (action === 'options') {
+        store.editSiteOptions((payload.patch ?? {}) as Record<string, unknown>);
+        return sendJson(res, 200, { ok: true });
+      }
+      return sendText(res, 404, 'Not found');
+    } catch (error) {
+      if (error instanceof CmsError) return sendJson(res, 400, { error: error.message });
+      throw error;
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    setCors(req, res);
+    const pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const store = context?.store;
+    const work = async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(pathname.startsWith('/__admin/') ? 403 : 204, { 'Content-Length': 0 });
+        res.end();
+        return;
+      }
+      if (!store) return sendText(res, 503, 'Starting');
+      if (pathname === '/graphql') return handleGraphql(req, res);
+      if (pathname.startsWith('/media/') && (req.method === 'GET' || req.method === 'HEAD'))
+        return serveMedia(req, res, pathname);
+      if (pathname.startsWith('/pages/') && req.method === 'GET') {
+        const page = store.page(pathname.slice('/pages/'.length));
+        return page
+          ? sendText(res, 200, pageHtml(page.title, page.html), 'text/html; charset=utf-8')
+          : sendText(res, 404, 'Not found');
+      }
+      if (pathname.startsWith('/__admin/'))
+        return handleAdmin(req, res, store, pathname.slice('/__admin/'.length));
+      if (pathname === '/' && req.method === 'GET')
+        return sendJson(res, 200, {
+          name: 'Vercanelle CMS (local)',
+          endpoint: `${store.baseUrl}/graphql`,
+        });
+      return sendText(res, 404, 'Not found');
+    };
+    work().catch((error: unknown) => {
+      const message = error instanceof CmsError ? error.message : 'Internal error';
+      if (!(error instanceof CmsError))
+        console.error('cms: request failed:', error instanceof Error ? error.message : error);
+      if (!res.headersSent)
+        sendJson(res, error instanceof CmsError ? 413 : 500, { errors: [{ message }] });
+      else res.destroy();
+    });
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  try {
+    const store = new CmsStore(url, now, seed, sampleReaders);
+    const accounts = await AccountStore.create(
+      sampleReaders,
+      store.data.posts.map((p) => p.databaseId),
+    );
+    context = { store, accounts, pushTokens: new Map() };
+  } catch (error) {
+    server.close();
+    throw error;
+  }
+  const ready = context;
+
+  return {
+    url,
+    endpoint: `${url}/graphql`,
+    port,
+    store: ready.store,
+    requests: () => log.map((r) => ({ ...r, rootFields: [...r.rootFields] })),
+    clearRequests: () => {
+      log.length = 0;
+    },
+    publishPost: (input) => ready.store.publishPost(input),
+    publishVideo: (input) => ready.store.publishVideo(input),
+    publishPodcast: (input) => ready.store.publishPodcast(input),
+    publishTweet: (input) => ready.store.publishTweet(input),
+    publishMagazine: (input) => ready.store.publishMagazine(input),
+    publishFaq: (input) => ready.store.publishFaq(input),
+    publishCartography: (input) => ready.store.publishCartography(input),
+    editSiteOptions: (patch) => ready.store.editSiteOptions(patch),
+    revokeSessions: (email) => {
+      const account = ready.accounts.findByEmail(email);
+      return account ? ready.accounts.revokeSessions(account.databaseId) : 0;
+    },
+    fail: (operation, kind, times = Infinity) => {
+      if (!['http500', 'http502', 'hang', 'drop'].includes(kind))
+        throw new CmsError(`unknown fault kind "${String(kind)}"`);
+      if (!(times > 0)) throw new CmsError('times must be positive');
+      faults.push({ operation, kind, remaining: times });
+    },
+    clearFaults: () => {
+      faults = [];
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of hanging) res.destroy();
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      }),
+  };
+}
