@@ -22,6 +22,7 @@ jest.mock('../app/platform/push');
 // Screen views and podcast audio: the recording fakes of app/platform/__mocks__/.
 jest.mock('../app/platform/analytics');
 jest.mock('../app/platform/audio');
+jest.mock('../app/platform/secureStore');
 
 // The stack navigator's gestures: the library's own test set-up.
 require('react-native-gesture-handler/jestSetup');

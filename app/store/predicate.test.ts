@@ -1,0 +1,147 @@
+import { foldCase } from './fold';
+import { PredicateError } from './predicate';
+import type { ObjectStore } from './store';
+import { closeTestStores, openTestStore, post } from './testing';
+
+let store: ObjectStore;
+
+const INJECTION = `it's "quoted" ') OR 1=1 --`;
+
+beforeAll(async () => {
+  store = await openTestStore();
+  store.write(() => {
+    store.create(
+      'Post',
+      post('p1', { title: 'Élection à Paris', date: '2024-05-01', isRecent: true }),
+    );
+    store.create(
+      'Post',
+      post('p2', { title: 'ELECTION locale', date: '2024-05-02', isRecent: true }),
+    );
+    store.create(
+      'Post',
+      post('p3', { title: 'Москва сегодня', date: '2024-05-03', isPremium: true }),
+    );
+    store.create('Post', post('p4', { title: INJECTION, date: null, content: 'Die STRASSE' }));
+    store.create('Post', post('p5', { title: null, date: '2024-04-30', content: 'élection' }));
+  });
+});
+
+afterAll(() => closeTestStores());
+
+const ids = (predicate: string, ...args: unknown[]) =>
+  store
+    .objects('Post')
+    .filtered(predicate, ...args)
+    .map((p) => p.id);
+
+describe('accepted predicates', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['isRecent == true', [], ['p1', 'p2']],
+    ['isRecent = false', [], ['p3', 'p4', 'p5']],
+    ['isRecent == $0', [true], ['p1', 'p2']],
+    ['id == $0', ['p3'], ['p3']],
+    ["id == 'p3'", [], ['p3']],
+    ['id == "p3"', [], ['p3']],
+    ['databaseId == 4', [], ['p4']],
+    ['isRecent == true && id == $0', ['p2'], ['p2']],
+    ['isRecent == true AND id == $0', ['p3'], []],
+    ['id == $0 OR id == $1', ['p1', 'p5'], ['p1', 'p5']],
+    ['id == $0 || isPremium == true', ['p1'], ['p1', 'p3']],
+    ['(id == $0 OR id == $1) AND isRecent == true', ['p1', 'p3'], ['p1']],
+    ['id == $0 OR id == $1 AND isRecent == true', ['p1', 'p3'], ['p1']],
+    ['date > $0', ['2024-05-01'], ['p2', 'p3']],
+    ['date < $0', ['2024-05-01'], ['p5']],
+    ['databaseId IN {1, 3}', [], ['p1', 'p3']],
+    ['databaseId IN {}', [], []],
+    ['databaseId IN $0', [[5, 2]], ['p2', 'p5']],
+    ['id IN $0', [['p4', 'p1', 'absent']], ['p1', 'p4']],
+    ['id IN {$0, $1}', ['p2', 'p3'], ['p2', 'p3']],
+    ['title CONTAINS[c] $0', ['élection'], ['p1']],
+    ['title CONTAINS[c] $0', ['ÉLECTION À'], ['p1']],
+    ['title CONTAINS[c] $0', ['election'], ['p2']],
+    ['title CONTAINS[c] $0', ['МОСКВА'], ['p3']],
+    ['title CONTAINS[C] "paris"', [], ['p1']],
+    ['title CONTAINS[c] $0 OR content CONTAINS[c] $0', ['élection'], ['p1', 'p5']],
+    ['content CONTAINS[c] $0', ['straße'], ['p4']],
+    ['title CONTAINS[c] $0 && isRecent == true', ['S'], ['p1']],
+    ['title == $0', [INJECTION], ['p4']],
+    ['title CONTAINS[c] $0', ["') OR 1=1 --"], ['p4']],
+    ['title == $0', [null], ['p5']],
+    ['title CONTAINS[c] $0', [''], ['p1', 'p2', 'p3', 'p4']],
+    // Arguments of another kind match nothing (favourites mix ids and numbers).
+    ['id == $0', [1], []],
+    ['databaseId == $0', ['1'], []],
+    ['id IN $0', [[1, 'p2']], ['p2']],
+    ['  isRecent==true&&id==$0  ', ['p1'], ['p1']],
+  ])('%s with %j', (predicate, args, expected) => {
+    expect(ids(predicate, ...args)).toEqual(expected);
+  });
+
+  it('narrows again when chained, and sorts', () => {
+    const result = store
+      .objects('Post')
+      .filtered('title CONTAINS[c] $0', 'élection')
+      .filtered('isRecent == true OR id == $0', 'p5');
+    expect(result.map((p) => p.id)).toEqual(['p1']);
+    expect(
+      store
+        .objects('Post')
+        .filtered('isRecent == true')
+        .sorted('date', true)
+        .map((p) => p.id),
+    ).toEqual(['p2', 'p1']);
+  });
+});
+
+describe('refused predicates', () => {
+  it.each<[string, unknown[], RegExp]>([
+    ['', [], /expected a field name/],
+    ['isRecent', [], /expected an operator/],
+    ['isRecent == ', [], /expected a value/],
+    ['isRecent != true', [], /"!=" is not supported/],
+    ['date >= $0', ['x'], /">=" is not supported/],
+    ['NOT isRecent == true', [], /expected an operator after "NOT"/],
+    ['title CONTAINS $0', ['x'], /only the case-insensitive CONTAINS\[c\]/],
+    ['title BEGINSWITH $0', ['x'], /expected an operator after "title"/],
+    ['title LIKE $0', ['x'], /expected an operator/],
+    ['ANY categories.id == $0', ['c1'], /paths and subscripts/],
+    ['categories.id == $0', ['c1'], /paths and subscripts are not supported/],
+    ['categories == $0', ['c1'], /list field and cannot be compared/],
+    ['nope == 1', [], /Post has no field "nope"/],
+    ['id == $1', ['p1'], /no argument given for \$1/],
+    ['id == $0', [undefined], /argument \$0 is undefined/],
+    ['id == $0', [{ id: 'p1' }], /must be a text, a number, a boolean or null/],
+    ['id IN $0', ['p1'], /of IN must be a list/],
+    ['id == {1}', [], /expected a value/],
+    ['databaseId CONTAINS[c] $0', ['1'], /needs a text field/],
+    ['isRecent > false', [], /needs a text or number field/],
+    ['isRecent == 1', [], /isRecent is a bool field, 1 does not fit/],
+    ["databaseId IN {1, 'a'}", [], /databaseId is a int field/],
+    ['(isRecent == true', [], /expected "\)"/],
+    ['isRecent == true)', [], /unexpected "\)"/],
+    ['isRecent == true id == $0', ['p1'], /unexpected "id"/],
+    ["title == 'open", [], /quoted text is not closed/],
+    ['title == $0; DROP TABLE Post', ['x'], /unexpected ";"/],
+  ])('%j', (predicate, args, reason) => {
+    const attempt = () => store.objects('Post').filtered(predicate, ...args);
+    expect(attempt).toThrow(PredicateError);
+    expect(attempt).toThrow(`Invalid predicate "${predicate}"`);
+    expect(attempt).toThrow(reason);
+  });
+});
+
+describe('foldCase', () => {
+  it.each([
+    ['ÉCOLE', 'école'],
+    ['Straße', 'strasse'],
+    ['ΟΔΟΣ', 'οδοσ'],
+    ['E\u0301TE\u0301', 'été'],
+  ])('folds %s to %s', (text, folded) => {
+    expect(foldCase(text)).toBe(folded);
+  });
+
+  it('keeps accents apart', () => {
+    expect(foldCase('Été')).not.toBe(foldCase('ete'));
+  });
+});

@@ -1,0 +1,447 @@
+import type { ObjectStore } from './store';
+import { closeTestStores, flushListeners, openTestStore, post } from './testing';
+
+let store: ObjectStore;
+
+beforeEach(async () => {
+  store = await openTestStore();
+});
+
+afterEach(() => closeTestStores());
+
+function seedCategories(): void {
+  store.write(() => {
+    store.create('Category', { id: 'c1', name: 'Politique', slug: 'politique' }, 'modified');
+    store.create('Category', { id: 'c2', name: 'Économie', slug: 'economie' }, 'modified');
+  });
+}
+
+describe('create and upsert', () => {
+  it('gives every field not given its default', () => {
+    store.write(() => {
+      store.create('Post', post('p1'));
+      store.create('Magazine', { id: 'm1' });
+      store.create('Category', { id: 'c1', name: 'A', slug: 'a' });
+    });
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect([stored.isRead, stored.isRecent, stored.notified, stored.title]).toEqual([
+      false,
+      false,
+      false,
+      null,
+    ]);
+    expect([...stored.categories]).toEqual([]);
+    expect([...stored.relatedPostsIds]).toEqual([]);
+    const magazine = store.objectForPrimaryKey('Magazine', 'm1')!;
+    expect([magazine.downloaded, magazine.path, magazine.currentPage]).toEqual([false, '', 0]);
+    expect(store.objectForPrimaryKey('Category', 'c1')!.subscribed).toBe(true);
+  });
+
+  it('keeps the fields a later upsert does not carry', () => {
+    store.write(() => {
+      store.create('Post', post('p1', { title: 'Avant' }));
+      store.create('Magazine', { id: 'm1', title: 'N° 1' });
+      store.create('Category', { id: 'c1', name: 'A', slug: 'a' });
+    });
+    store.write(() => {
+      store.objectForPrimaryKey('Post', 'p1')!.isRead = true;
+      const magazine = store.objectForPrimaryKey('Magazine', 'm1')!;
+      magazine.downloaded = true;
+      magazine.path = '/docs/magazines/m1';
+      magazine.currentPage = 12;
+      store.objectForPrimaryKey('Category', 'c1')!.subscribed = false;
+    });
+    store.write(() => {
+      store.create('Post', post('p1', { title: 'Après' }), 'modified');
+      store.create('Magazine', { id: 'm1', title: 'N° 1 bis' }, 'modified');
+      store.create('Category', { id: 'c1', name: 'A2', slug: 'a' }, 'modified');
+    });
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect([stored.title, stored.isRead]).toEqual(['Après', true]);
+    const magazine = store.objectForPrimaryKey('Magazine', 'm1')!;
+    expect([magazine.title, magazine.downloaded, magazine.path, magazine.currentPage]).toEqual([
+      'N° 1 bis',
+      true,
+      '/docs/magazines/m1',
+      12,
+    ]);
+    const category = store.objectForPrimaryKey('Category', 'c1')!;
+    expect([category.name, category.subscribed]).toEqual(['A2', false]);
+  });
+
+  it('ignores fields the class does not declare', () => {
+    store.write(() => {
+      store.create('Post', { ...post('p1', { title: 'T' }), color: 'red' } as never);
+    });
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect(stored.title).toBe('T');
+    expect(stored.toJSON()).not.toHaveProperty('color');
+  });
+
+  it('links stored objects given as objects or keys, in order, and replaces the list', () => {
+    seedCategories();
+    store.write(() => {
+      const economie = store.objectForPrimaryKey('Category', 'c2')!;
+      store.create('Post', post('p1', { categories: [economie, 'c1'], relatedPostsIds: [3, 1] }));
+    });
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect(stored.categories.map((c) => c.name)).toEqual(['Économie', 'Politique']);
+    expect([...stored.relatedPostsIds]).toEqual([3, 1]);
+
+    store.write(() => store.create('Post', post('p1', { categories: ['c1'] }), 'modified'));
+    expect(stored.categories.map((c) => c.id)).toEqual(['c1']);
+    expect([...stored.relatedPostsIds]).toEqual([3, 1]);
+  });
+
+  it('fills an empty link list once the terms are stored', () => {
+    store.write(() => store.create('Post', post('p1', { categories: [] })));
+    seedCategories();
+    store.write(() => store.create('Post', post('p1', { categories: ['c1', 'c2'] }), 'modified'));
+    expect(store.objectForPrimaryKey('Post', 'p1')!.categories.length).toBe(2);
+  });
+
+  it.each([
+    ['a required field missing', { id: 'p1', isPremium: false }, /databaseId is required/],
+    ['a text of the wrong kind', post('p1', { title: 5 }), /Post.title must be a text/],
+    ['a non-integer', post('p1', { databaseId: 1.5 }), /Post.databaseId must be an integer/],
+    ['a boolean as a number', post('p1', { isPremium: 1 }), /Post.isPremium must be a boolean/],
+    ['null for a required field', post('p1', { isPremium: null }), /Post.isPremium must be/],
+    ['a list of the wrong items', post('p1', { relatedPostsIds: ['x'] }), /list of integers/],
+    ['a link to a missing key', post('p1', { categories: ['nope'] }), /no stored Category/],
+    ['a link to a plain record', post('p1', { categories: [{ id: 'c1' }] }), /takes stored/],
+    ['no primary key', { databaseId: 1, isPremium: false }, /primary key/],
+  ])('refuses %s and writes nothing', (_label, record, message) => {
+    expect(() => store.write(() => store.create('Post', record as never))).toThrow(message);
+    expect(store.objects('Post').length).toBe(0);
+  });
+
+  it('refuses a link to an object of another class', () => {
+    seedCategories();
+    store.write(() => store.create('VideoCategory', { id: 'v1', name: 'V', slug: 'v' }));
+    const videoCategory = store.objectForPrimaryKey('VideoCategory', 'v1')!;
+    expect(() =>
+      store.write(() => store.create('Post', post('p1', { categories: [videoCategory] }) as never)),
+    ).toThrow(/holds Category objects, not VideoCategory/);
+  });
+
+  it('refuses to create an existing key without the modified mode', () => {
+    store.write(() => store.create('Post', post('p1')));
+    expect(() => store.write(() => store.create('Post', post('p1')))).toThrow(/already exists/);
+  });
+
+  it('updates an existing object from a partial record', () => {
+    store.write(() => store.create('Post', post('p1', { title: 'T' })));
+    store.write(() => store.create('Post', { id: 'p1', isRecent: true }, 'modified'));
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect([stored.title, stored.isRecent, stored.databaseId]).toEqual(['T', true, 1]);
+  });
+});
+
+describe('transactions', () => {
+  it('rolls back everything when the block throws, and rethrows', () => {
+    store.write(() => store.create('Post', post('p1', { title: 'Avant' })));
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect(stored.title).toBe('Avant');
+    const failure = new Error('boom');
+    expect(() =>
+      store.write(() => {
+        stored.title = 'Pendant';
+        store.create('Post', post('p2'));
+        expect(stored.title).toBe('Pendant');
+        throw failure;
+      }),
+    ).toThrow(failure);
+    expect(stored.title).toBe('Avant');
+    expect(store.objects('Post').length).toBe(1);
+  });
+
+  it('refuses a nested write and leaves the outer one intact', () => {
+    expect(() =>
+      store.write(() => {
+        store.create('Post', post('p1'));
+        store.write(() => store.create('Post', post('p2')));
+      }),
+    ).toThrow(/cannot be nested/);
+    expect(store.objects('Post').length).toBe(0);
+    store.write(() => store.create('Post', post('p3')));
+    expect(store.objects('Post').length).toBe(1);
+  });
+
+  it('refuses an asynchronous block and rolls it back', () => {
+    expect(() =>
+      store.write((async () => {
+        store.create('Post', post('p1'));
+      }) as () => unknown),
+    ).toThrow(/must be synchronous/);
+    expect(store.objects('Post').length).toBe(0);
+  });
+
+  it.each([
+    ['create', (s: ObjectStore) => s.create('Post', post('p1'))],
+    ['assignment', (s: ObjectStore) => (s.objectForPrimaryKey('Post', 'p0')!.isRead = true)],
+    ['delete', (s: ObjectStore) => s.delete(s.objectForPrimaryKey('Post', 'p0')!)],
+    ['clearFlag', (s: ObjectStore) => s.clearFlag('Post', 'isRecent')],
+  ])('refuses %s outside a write', (_label, action) => {
+    store.write(() => store.create('Post', post('p0')));
+    expect(() => action(store)).toThrow(/outside a write transaction/);
+  });
+
+  it('refuses to change a primary key', () => {
+    store.write(() => store.create('Post', post('p1')));
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect(() => store.write(() => ((stored as { id: string }).id = 'p2'))).toThrow(/primary key/);
+  });
+});
+
+describe('reading', () => {
+  beforeEach(() => {
+    store.write(() => {
+      store.create('Post', post('p1', { date: '2024-05-01', isRecent: true, title: 'Un' }));
+      store.create('Post', post('p2', { date: '2024-05-03', isRecent: true, title: 'Deux' }));
+      store.create('Post', post('p3', { date: '2024-05-02', isRecent: false, title: 'Trois' }));
+    });
+  });
+
+  it('sorts and filters, and a result made before a write shows the write', () => {
+    const feed = store.objects('Post').filtered('isRecent == true').sorted('date', true);
+    expect(feed.map((p) => p.id)).toEqual(['p2', 'p1']);
+    store.write(() => {
+      store.objectForPrimaryKey('Post', 'p3')!.isRecent = true;
+      store.create('Post', post('p4', { date: '2024-05-04', isRecent: true }));
+    });
+    expect(feed.map((p) => p.id)).toEqual(['p4', 'p2', 'p3', 'p1']);
+    expect(feed.length).toBe(4);
+    expect(feed[0]!.id).toBe('p4');
+    expect(feed[9]).toBeUndefined();
+  });
+
+  it('keeps store order when not sorted', () => {
+    expect(store.objects('Post').map((p) => p.id)).toEqual(['p1', 'p2', 'p3']);
+  });
+
+  it('offers the array reading methods', () => {
+    const all = store.objects('Post');
+    const second = store.objectForPrimaryKey('Post', 'p2')!;
+    expect(all.slice(1, 2).map((p) => p.id)).toEqual(['p2']);
+    expect(all.filter((p) => p.isRecent).length).toBe(2);
+    expect(all.find((p) => p.title === 'Trois')?.id).toBe('p3');
+    expect(all.some((p) => p.id === 'p9')).toBe(false);
+    expect(all.includes(second)).toBe(true);
+    expect(all.filtered('isRecent == false').includes(second)).toBe(false);
+    const seen: string[] = [];
+    all.forEach((p) => seen.push(p.id));
+    for (const p of all) seen.push(p.id);
+    expect(seen).toEqual(['p1', 'p2', 'p3', 'p1', 'p2', 'p3']);
+    expect(Array.isArray(all)).toBe(true);
+    expect(JSON.parse(JSON.stringify(all)).map((p: { id: string }) => p.id)).toEqual([
+      'p1',
+      'p2',
+      'p3',
+    ]);
+  });
+
+  it('is read-only as an array', () => {
+    const all = store.objects('Post') as unknown as unknown[];
+    expect(() => all.push(1)).toThrow(/read-only/);
+    expect(() => {
+      all[0] = 1;
+    }).toThrow(/read-only/);
+  });
+
+  it('gives consistent values for the same key after a write', () => {
+    const fromResult = store.objects('Post')[0]!;
+    const byKey = store.objectForPrimaryKey('Post', 'p1')!;
+    expect(fromResult.title).toBe('Un');
+    store.write(() => {
+      byKey.title = 'Un bis';
+    });
+    expect(fromResult.title).toBe('Un bis');
+    expect(store.objectForPrimaryKey('Post', 'p9')).toBeNull();
+  });
+
+  it('makes a deleted object unreadable and drops it from results', () => {
+    const first = store.objectForPrimaryKey('Post', 'p1')!;
+    const all = store.objects('Post');
+    expect(all.length).toBe(3);
+    store.write(() => store.delete(first));
+    expect(() => first.title).toThrow(/has been deleted/);
+    expect(all.map((p) => p.id)).toEqual(['p2', 'p3']);
+  });
+
+  it('leaves deleted terms out of link lists', () => {
+    seedCategories();
+    store.write(() => store.create('Post', post('p1', { categories: ['c1', 'c2'] }), 'modified'));
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    expect(stored.categories.length).toBe(2);
+    store.write(() => store.delete(store.objectForPrimaryKey('Category', 'c1')!));
+    expect(stored.categories.map((c) => c.id)).toEqual(['c2']);
+  });
+
+  it('refuses to sort by an unknown or list field', () => {
+    expect(() => store.objects('Post').sorted('nope')).toThrow(/Cannot sort Post by "nope"/);
+    expect(() => store.objects('Post').sorted('categories')).toThrow(/not a plain field/);
+  });
+});
+
+describe('clearFlag', () => {
+  it('clears the flag on every object holding it and notifies the class once', async () => {
+    store.write(() => {
+      for (let i = 1; i <= 5; i++)
+        store.create('Video', { id: `v${i}`, databaseId: i, isRecent: i <= 3 });
+    });
+    const recent = store.objects('Video').filtered('isRecent == true');
+    const listener = jest.fn();
+    recent.addListener(listener);
+    let cleared = 0;
+    store.write(() => {
+      cleared = store.clearFlag('Video', 'isRecent');
+      store.create('Video', { id: 'v5', databaseId: 5, isRecent: true }, 'modified');
+    });
+    expect(cleared).toBe(3);
+    expect(recent.map((v) => v.id)).toEqual(['v5']);
+    await flushListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a field that is not a boolean', () => {
+    expect(() => store.write(() => store.clearFlag('Post', 'title' as never))).toThrow(
+      /not a boolean/,
+    );
+  });
+});
+
+describe('listeners', () => {
+  beforeEach(() => {
+    store.write(() => {
+      store.create('Post', post('p1', { isRecent: true, title: 'Un' }));
+      store.create('Post', post('p2', { isRecent: false, title: 'Deux' }));
+    });
+  });
+
+  it('run after the commit, once per write, never inside the transaction', async () => {
+    const calls: string[] = [];
+    const all = store.objects('Post');
+    all.addListener(() => calls.push(`listener (in transaction: ${store.isInTransaction})`));
+    store.write(() => {
+      store.objectForPrimaryKey('Post', 'p1')!.title = 'A';
+      store.objectForPrimaryKey('Post', 'p2')!.title = 'B';
+      calls.push('block');
+    });
+    calls.push('after write');
+    store.write(() => store.create('Post', post('p3')));
+    await flushListeners();
+    expect(calls).toEqual([
+      'block',
+      'after write',
+      'listener (in transaction: false)',
+      'listener (in transaction: false)',
+    ]);
+  });
+
+  it('do not run for an upsert that changes nothing, nor for a rolled-back write', async () => {
+    const listener = jest.fn();
+    const objectListener = jest.fn();
+    store.objects('Post').addListener(listener);
+    store.objectForPrimaryKey('Post', 'p1')!.addListener(objectListener);
+    store.write(() =>
+      store.create('Post', post('p1', { isRecent: true, title: 'Un' }), 'modified'),
+    );
+    expect(() =>
+      store.write(() => {
+        store.objectForPrimaryKey('Post', 'p1')!.title = 'X';
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    await flushListeners();
+    expect(listener).not.toHaveBeenCalled();
+    expect(objectListener).not.toHaveBeenCalled();
+  });
+
+  it('call an object listener for an assignment of the same value', async () => {
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    const listener = jest.fn();
+    stored.addListener(listener);
+    store.write(() => {
+      stored.title = 'Un';
+    });
+    await flushListeners();
+    expect(listener).toHaveBeenCalledWith(stored, { deleted: false, changedProperties: ['title'] });
+  });
+
+  it('call an object listener once on delete, then no more', async () => {
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    const listener = jest.fn();
+    stored.addListener(listener);
+    store.write(() => store.delete(stored));
+    store.write(() => store.create('Post', post('p1')));
+    await flushListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener.mock.calls[0]![1]).toEqual({ deleted: true, changedProperties: [] });
+  });
+
+  it('follow what a result holds: entering, leaving, changing; not other objects', async () => {
+    const recent = store.objects('Post').filtered('isRecent == true');
+    const listener = jest.fn();
+    recent.addListener(listener);
+    const p2 = store.objectForPrimaryKey('Post', 'p2')!;
+    const p1 = store.objectForPrimaryKey('Post', 'p1')!;
+
+    store.write(() => (p2.title = 'hors du flux'));
+    await flushListeners();
+    expect(listener).toHaveBeenCalledTimes(0);
+
+    store.write(() => (p2.isRecent = true)); // enters
+    store.write(() => (p2.title = 'dans le flux')); // changes
+    store.write(() => (p1.isRecent = false)); // leaves
+    await flushListeners();
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(listener).toHaveBeenLastCalledWith(recent);
+  });
+
+  it('stop after removeListener and removeAllListeners', async () => {
+    const all = store.objects('Post');
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    const removed = jest.fn();
+    const kept = jest.fn();
+    const objectListener = jest.fn();
+    all.addListener(removed);
+    all.addListener(kept);
+    stored.addListener(objectListener);
+    all.removeListener(removed);
+    stored.removeAllListeners();
+    store.write(() => (stored.title = 'X'));
+    await flushListeners();
+    expect(removed).not.toHaveBeenCalled();
+    expect(objectListener).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledTimes(1);
+    all.removeAllListeners();
+    store.write(() => (stored.title = 'Y'));
+    await flushListeners();
+    expect(kept).toHaveBeenCalledTimes(1);
+  });
+
+  it('may write from a listener', async () => {
+    const stored = store.objectForPrimaryKey('Post', 'p1')!;
+    stored.addListener(() => {
+      if (!stored.isRead) store.write(() => (stored.isRead = true));
+    });
+    store.write(() => (stored.title = 'X'));
+    await flushListeners();
+    expect(stored.isRead).toBe(true);
+  });
+
+  it('keep the others going when one throws', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const all = store.objects('Post');
+    const after = jest.fn();
+    all.addListener(() => {
+      throw new Error('listener bug');
+    });
+    all.addListener(after);
+    store.write(() => store.create('Post', post('p3')));
+    await flushListeners();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
+  });
+});

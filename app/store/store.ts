@@ -1,0 +1,965 @@
+// The object layer over SQLite: one table per class, one column per field
+// (lists as JSON text, links as JSON lists of primary keys), stored objects as
+// lazy accessors, live results and listeners that run after each commit.
+import type { BindValue, Driver, Row } from './driver/types';
+import { compileFilter, type CompiledFilter, quote } from './predicate';
+import {
+  CLASSES,
+  type ClassDef,
+  type ClassMap,
+  type ClassName,
+  type FieldDef,
+  type FieldsOf,
+  type FlagOf,
+  type NewRecord,
+  type ObjectChange,
+  type ObjectListener,
+  SCHEMA_VERSION,
+  type StoredObject,
+  type StoreList,
+} from './schema';
+
+export type UpdateMode = 'never' | 'modified';
+
+export interface Results<T> extends ReadonlyArray<T> {
+  /** A narrower live result; arguments are bound as $0, $1, ... */
+  filtered(predicate: string, ...args: unknown[]): Results<T>;
+  sorted(field: string, descending?: boolean): Results<T>;
+  addListener(listener: ResultsListener<T>): void;
+  removeListener(listener: ResultsListener<T>): void;
+  removeAllListeners(): void;
+}
+
+export type ResultsListener<T> = (collection: Results<T>) => void;
+
+export interface ObjectStore {
+  readonly schemaVersion: number;
+  readonly isInTransaction: boolean;
+  readonly isClosed: boolean;
+  objects<N extends ClassName>(name: N): Results<ClassMap[N]>;
+  objectForPrimaryKey<N extends ClassName>(name: N, key: string): ClassMap[N] | null;
+  /** Runs `block` as one transaction; listeners run after it commits. */
+  write<T>(block: () => T): T;
+  /** Creates an object; with 'modified', updates the one with the same key. */
+  create<N extends ClassName>(name: N, record: NewRecord<N>, mode?: UpdateMode): ClassMap[N];
+  delete(target: StoredObject | Iterable<StoredObject>): void;
+  /** Sets `field` to false on every object holding true, in one statement. */
+  clearFlag<N extends ClassName>(name: N, field: FlagOf<N>): number;
+  close(): void;
+}
+
+const KEY = Symbol('key');
+const TABLE = Symbol('table');
+const ROW = Symbol('row');
+const GEN = Symbol('gen');
+const OWNER = Symbol('owner');
+const INDEX = Symbol('index');
+const LISTS = Symbol('lists');
+
+// Rows read in one query when a result's object is first read.
+const PREFETCH = 32;
+
+interface ListenerEntry {
+  owner: Accessor;
+  listener: ObjectListener<never>;
+  active: boolean;
+}
+
+/** Per transaction: the keys each changed table saw modified or deleted. */
+type TableChanges = Map<string, Set<string> | 'deleted'>;
+
+interface Table {
+  readonly def: ClassDef;
+  readonly name: ClassName;
+  readonly key: string;
+  readonly fields: readonly FieldDef[];
+  readonly fieldIndex: ReadonlyMap<string, number>;
+  readonly defaults: readonly (BindValue | undefined)[];
+  readonly selectOne: string;
+  readonly selectMany: string;
+  readonly insert: string;
+  readonly ctor: new (table: Table, key: string) => Accessor;
+  gen: number;
+  /** Rows by key, valid for one generation; filled when links are resolved. */
+  linkRows: Map<string, Row | null>;
+  linkRowsGen: number;
+  readonly objectListeners: Map<string, ListenerEntry[]>;
+  readonly listenedResults: Set<ResultsCore>;
+}
+
+const SQL_TYPES: Record<FieldDef['type'], string> = {
+  string: 'TEXT',
+  int: 'INTEGER',
+  float: 'REAL',
+  bool: 'INTEGER',
+  'int[]': 'TEXT',
+  'string[]': 'TEXT',
+  'link[]': 'TEXT',
+  mixed: 'TEXT',
+};
+
+function encodedDefault(field: FieldDef): BindValue | undefined {
+  if (field.type.endsWith('[]')) return '[]';
+  if (field.type === 'mixed') return null;
+  if (field.default === undefined) return undefined;
+  if (typeof field.default === 'boolean') return field.default ? 1 : 0;
+  return field.default;
+}
+
+/** What a column added to an older store file holds on the rows already there. */
+function widenedDefault(field: FieldDef): string {
+  const value = encodedDefault(field);
+  if (value === null) return '';
+  const fallback = value ?? (field.type === 'string' ? '' : 0);
+  return ` DEFAULT ${typeof fallback === 'string' ? `'${fallback.replace(/'/g, "''")}'` : fallback}`;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'string' ? 'a text' : `a ${typeof value}`;
+}
+
+// ---- Live arrays (results and lists) ----
+
+const MUTATORS = new Set([
+  'push',
+  'pop',
+  'shift',
+  'unshift',
+  'splice',
+  'sort',
+  'reverse',
+  'fill',
+  'copyWithin',
+]);
+
+/** An array view whose contents `sync` refreshes before each use. Array methods
+ * work on a copy, so a write made while iterating cannot disturb the loop. */
+function liveArray<T, M extends object>(
+  target: T[],
+  sync: (target: T[]) => void,
+  methods: M,
+): T[] & M {
+  const readOnly = (): never => {
+    throw new TypeError('Stored lists and results are read-only; write the field instead');
+  };
+  return new Proxy(target, {
+    get(t, prop) {
+      if (typeof prop === 'string' && Object.prototype.hasOwnProperty.call(methods, prop)) {
+        return (methods as Record<string, unknown>)[prop];
+      }
+      sync(t);
+      const value = Reflect.get(t, prop);
+      if (typeof value !== 'function' || prop === 'constructor') return value;
+      if (typeof prop === 'string' && MUTATORS.has(prop)) return readOnly;
+      return (...args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(t.slice(), args);
+    },
+    has(t, prop) {
+      sync(t);
+      return Reflect.has(t, prop);
+    },
+    ownKeys(t) {
+      sync(t);
+      return Reflect.ownKeys(t);
+    },
+    getOwnPropertyDescriptor(t, prop) {
+      sync(t);
+      return Reflect.getOwnPropertyDescriptor(t, prop);
+    },
+    set: readOnly,
+    defineProperty: readOnly,
+    deleteProperty: readOnly,
+  }) as T[] & M;
+}
+
+function sameObjectIn(list: readonly unknown[], item: unknown): number {
+  if (!(item instanceof Accessor)) return -1;
+  return list.findIndex(
+    (entry) =>
+      entry instanceof Accessor && entry[TABLE] === item[TABLE] && entry[KEY] === item[KEY],
+  );
+}
+
+// ---- Stored objects ----
+
+class Accessor {
+  [KEY]: string;
+  [TABLE]: Table;
+  [ROW]: Row | null;
+  [GEN]: number;
+  [OWNER]: ResultsCore | null;
+  [INDEX]: number;
+  [LISTS]: Map<string, unknown> | null;
+
+  constructor(table: Table, key: string) {
+    this[KEY] = key;
+    this[TABLE] = table;
+    this[ROW] = null;
+    this[GEN] = -1;
+    this[OWNER] = null;
+    this[INDEX] = 0;
+    this[LISTS] = null;
+  }
+
+  addListener(listener: ObjectListener<never>): void {
+    if (typeof listener !== 'function') throw new TypeError('A listener must be a function');
+    const table = this[TABLE];
+    let entries = table.objectListeners.get(this[KEY]);
+    if (!entries) table.objectListeners.set(this[KEY], (entries = []));
+    entries.push({ owner: this, listener, active: true });
+  }
+
+  removeListener(listener: ObjectListener<never>): void {
+    this.dropListeners((entry) => entry.listener === listener);
+  }
+
+  removeAllListeners(): void {
+    this.dropListeners(() => true);
+  }
+
+  private dropListeners(match: (entry: ListenerEntry) => boolean): void {
+    const table = this[TABLE];
+    const entries = table.objectListeners.get(this[KEY]);
+    if (!entries) return;
+    const kept = entries.filter((entry) => {
+      const drop = entry.owner === this && match(entry);
+      if (drop) entry.active = false;
+      return !drop;
+    });
+    if (kept.length) table.objectListeners.set(this[KEY], kept);
+    else table.objectListeners.delete(this[KEY]);
+  }
+
+  [Symbol.for('nodejs.util.inspect.custom')](): unknown {
+    try {
+      return { [this[TABLE].name]: this.toJSON() };
+    } catch {
+      return `${this[TABLE].name} '${this[KEY]}' (deleted)`;
+    }
+  }
+
+  toJSON(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const field of this[TABLE].fields) {
+      const value = self[field.name];
+      out[field.name] =
+        field.type === 'link[]'
+          ? (value as Accessor[]).map((item) => item.toJSON())
+          : Array.isArray(value)
+            ? [...value]
+            : value;
+    }
+    return out;
+  }
+}
+
+// ---- Results ----
+
+interface Sort {
+  field: string;
+  descending: boolean;
+}
+
+class ResultsCore {
+  readonly proxy: Results<unknown>;
+  readonly target: Accessor[] = [];
+  gen = -1;
+  readonly listeners = new Set<ResultsListener<unknown>>();
+  lastKeys: string[] = [];
+  private readonly sql: string;
+  private readonly params: BindValue[];
+  private readonly columnCount: number;
+  private readonly tests: { offset: number; count: number; test: CompiledFilter['test'] }[];
+
+  constructor(
+    readonly store: StoreImpl,
+    readonly table: Table,
+    readonly filters: readonly CompiledFilter[],
+    readonly sort: Sort | null,
+  ) {
+    const columns = filters.flatMap((filter) => filter.columns);
+    this.columnCount = columns.length;
+    const select = [quote(table.key), ...columns.map((column, i) => `${column.sql} AS _c${i}`)];
+    const where = filters.map((filter) => filter.where);
+    const order = sort
+      ? `${quote(sort.field)} ${sort.descending ? 'DESC' : 'ASC'}, rowid ${sort.descending ? 'DESC' : 'ASC'}`
+      : 'rowid';
+    this.sql =
+      `SELECT ${select.join(', ')} FROM ${quote(table.name)}` +
+      (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
+      ` ORDER BY ${order}`;
+    this.params = [
+      ...columns.flatMap((column) => column.params),
+      ...filters.flatMap((filter) => filter.params),
+    ];
+    let offset = 0;
+    this.tests = filters.map((filter) => {
+      const entry = { offset, count: filter.columns.length, test: filter.test };
+      offset += filter.columns.length;
+      return entry;
+    });
+
+    const methods = {
+      filtered: (predicate: string, ...args: unknown[]) =>
+        new ResultsCore(store, table, [...filters, compileFilter(table.def, predicate, args)], sort)
+          .proxy,
+      sorted: (fieldName: string, descending = false) => {
+        const field = table.def.fields.find((f) => f.name === fieldName);
+        if (!field || !['string', 'int', 'float', 'bool'].includes(field.type)) {
+          throw new Error(`Cannot sort ${table.name} by "${String(fieldName)}": not a plain field`);
+        }
+        return new ResultsCore(store, table, filters, {
+          field: fieldName,
+          descending: !!descending,
+        }).proxy;
+      },
+      addListener: (listener: ResultsListener<unknown>) => {
+        if (typeof listener !== 'function') throw new TypeError('A listener must be a function');
+        store.checkOpen();
+        if (this.listeners.size === 0) {
+          this.sync(true);
+          this.lastKeys = this.target.map((item) => item[KEY]);
+          table.listenedResults.add(this);
+        }
+        this.listeners.add(listener);
+      },
+      removeListener: (listener: ResultsListener<unknown>) => {
+        this.listeners.delete(listener);
+        if (this.listeners.size === 0) table.listenedResults.delete(this);
+      },
+      removeAllListeners: () => {
+        this.listeners.clear();
+        table.listenedResults.delete(this);
+      },
+      includes: (item: unknown) => {
+        this.sync();
+        return sameObjectIn(this.target, item) >= 0;
+      },
+      indexOf: (item: unknown) => {
+        this.sync();
+        return sameObjectIn(this.target, item);
+      },
+    };
+    this.proxy = liveArray(this.target, () => this.sync(), methods) as never;
+  }
+
+  keys(): string[] {
+    this.store.checkOpen();
+    const rows = this.store.driver.all(this.sql, this.params);
+    const keyName = this.table.key;
+    if (this.tests.every((entry) => entry.test === null)) {
+      return rows.map((row) => row[keyName] as string);
+    }
+    const keys: string[] = [];
+    for (const row of rows) {
+      const values: BindValue[] = new Array(this.columnCount);
+      for (let i = 0; i < this.columnCount; i++) values[i] = row[`_c${i}`] ?? null;
+      if (
+        this.tests.every(
+          (entry) =>
+            entry.test === null ||
+            entry.test(values.slice(entry.offset, entry.offset + entry.count)),
+        )
+      ) {
+        keys.push(row[keyName] as string);
+      }
+    }
+    return keys;
+  }
+
+  sync(force = false): void {
+    if (!force && this.gen === this.table.gen) return;
+    const keys = this.keys();
+    const target = this.target;
+    const previous = new Map<string, Accessor>();
+    for (const item of target) previous.set(item[KEY], item);
+    target.length = keys.length;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      let item = previous.get(key);
+      if (!item || item[OWNER] !== this) item = new this.table.ctor(this.table, key);
+      item[OWNER] = this;
+      item[INDEX] = i;
+      target[i] = item;
+    }
+    this.gen = this.table.gen;
+  }
+
+  /** Loads the rows of the objects around `index` in one query. */
+  prefetch(index: number): void {
+    const table = this.table;
+    const batch: Accessor[] = [];
+    for (let i = index; i < this.target.length && batch.length < PREFETCH; i++) {
+      const item = this.target[i]!;
+      if (item[GEN] !== table.gen) batch.push(item);
+    }
+    const rows = this.store.rowsByKey(
+      table,
+      batch.map((item) => item[KEY]),
+    );
+    for (const item of batch) {
+      item[ROW] = rows.get(item[KEY]) ?? null;
+      item[GEN] = table.gen;
+    }
+  }
+}
+
+// ---- The store ----
+
+export class StoreImpl implements ObjectStore {
+  readonly schemaVersion = SCHEMA_VERSION;
+  private readonly tables = new Map<string, Table>();
+  private changes: Map<Table, TableChanges> | null = null;
+  private closed = false;
+
+  constructor(readonly driver: Driver) {
+    for (const def of CLASSES) this.tables.set(def.name, this.makeTable(def));
+  }
+
+  get isInTransaction(): boolean {
+    return this.changes !== null;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  checkOpen(): void {
+    if (this.closed) throw new Error('The store is closed');
+  }
+
+  private makeTable(def: ClassDef): Table {
+    const store = this;
+    const name = quote(def.name);
+    const key = quote(def.primaryKey);
+    const columns = def.fields.map((field) => quote(field.name)).join(', ');
+    const ctor = class extends Accessor {};
+    Object.defineProperty(ctor, 'name', { value: def.name });
+    const table: Table = {
+      def,
+      name: def.name,
+      key: def.primaryKey,
+      fields: def.fields,
+      fieldIndex: new Map(def.fields.map((field, i) => [field.name, i])),
+      defaults: def.fields.map(encodedDefault),
+      selectOne: `SELECT ${columns} FROM ${name} WHERE ${key} = ?`,
+      selectMany: `SELECT ${columns} FROM ${name} WHERE ${key} IN (SELECT value FROM json_each(?))`,
+      insert:
+        `INSERT INTO ${name} (${columns}) VALUES (${def.fields.map(() => '?').join(', ')}) ` +
+        `ON CONFLICT(${key}) DO NOTHING`,
+      ctor,
+      gen: 0,
+      linkRows: new Map(),
+      linkRowsGen: -1,
+      objectListeners: new Map(),
+      listenedResults: new Set(),
+    };
+    for (const field of def.fields) {
+      Object.defineProperty(ctor.prototype, field.name, {
+        enumerable: true,
+        configurable: true,
+        get(this: Accessor) {
+          return store.read(this, field);
+        },
+        set(this: Accessor, value: unknown) {
+          store.assign(this, field, value);
+        },
+      });
+    }
+    return table;
+  }
+
+  private table(name: string): Table {
+    const table = this.tables.get(name);
+    if (!table) throw new Error(`The store has no class "${String(name)}"`);
+    return table;
+  }
+
+  private requireWrite(action: string): Map<Table, TableChanges> {
+    this.checkOpen();
+    if (!this.changes) throw new Error(`Cannot ${action} outside a write transaction`);
+    return this.changes;
+  }
+
+  private changed(table: Table): TableChanges {
+    const all = this.changes!;
+    let changes = all.get(table);
+    if (!changes) all.set(table, (changes = new Map()));
+    table.gen++;
+    return changes;
+  }
+
+  private modified(table: Table, key: string, fields: readonly string[]): void {
+    const changes = this.changed(table);
+    let set = changes.get(key);
+    if (set === 'deleted') return;
+    if (!set) changes.set(key, (set = new Set()));
+    for (const field of fields) set.add(field);
+  }
+
+  // ---- Reading ----
+
+  rowsByKey(table: Table, keys: readonly string[]): Map<string, Row> {
+    const rows = new Map<string, Row>();
+    if (keys.length === 0) return rows;
+    this.checkOpen();
+    const found =
+      keys.length === 1
+        ? this.driver.all(table.selectOne, [keys[0]!])
+        : this.driver.all(table.selectMany, [JSON.stringify(keys)]);
+    for (const row of found) rows.set(row[table.key] as string, row);
+    return rows;
+  }
+
+  private row(item: Accessor): Row {
+    const table = item[TABLE];
+    if (item[GEN] !== table.gen) {
+      const owner = item[OWNER];
+      if (owner && owner.target[item[INDEX]] === item) {
+        owner.prefetch(item[INDEX]);
+      } else {
+        item[ROW] = this.rowsByKey(table, [item[KEY]]).get(item[KEY]) ?? null;
+        item[GEN] = table.gen;
+      }
+    }
+    const row = item[ROW];
+    if (!row) throw new Error(`The ${table.name} '${item[KEY]}' has been deleted`);
+    return row;
+  }
+
+  read(item: Accessor, field: FieldDef): unknown {
+    const table = item[TABLE];
+    if (field.name === table.key) return item[KEY];
+    switch (field.type) {
+      case 'string':
+      case 'int':
+      case 'float':
+        return this.row(item)[field.name];
+      case 'bool': {
+        const value = this.row(item)[field.name];
+        return value === null || value === undefined ? null : value !== 0;
+      }
+      case 'mixed': {
+        const raw = this.row(item)[field.name];
+        if (raw === null || raw === undefined) return null;
+        const value: unknown = JSON.parse(raw as string);
+        return Array.isArray(value) ? this.list(item, field) : value;
+      }
+      default:
+        this.row(item);
+        return this.list(item, field);
+    }
+  }
+
+  /** The live list of a list field (or of a mixed field holding a list). */
+  private list(item: Accessor, field: FieldDef): unknown {
+    let lists = item[LISTS];
+    if (!lists) item[LISTS] = lists = new Map();
+    let list = lists.get(field.name);
+    if (list) return list;
+    const table = item[TABLE];
+    const target = field.link ? this.table(field.link) : null;
+    let seen = -1;
+    let seenTarget = -1;
+    list = liveArray<unknown, object>(
+      [],
+      (values) => {
+        if (seen === table.gen && (!target || seenTarget === target.gen)) return;
+        seen = table.gen;
+        seenTarget = target ? target.gen : -1;
+        values.length = 0;
+        let raw: BindValue | undefined;
+        try {
+          raw = this.row(item)[field.name];
+        } catch {
+          return; // a deleted object's lists are empty
+        }
+        const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : null;
+        if (!Array.isArray(parsed)) return;
+        values.push(...(target ? this.resolve(target, parsed as string[]) : parsed));
+      },
+      target
+        ? {
+            includes: (entry: unknown) => sameObjectIn(list as unknown[], entry) >= 0,
+            indexOf: (entry: unknown) => sameObjectIn(list as unknown[], entry),
+          }
+        : {},
+    );
+    lists.set(field.name, list);
+    void (list as unknown[]).length; // filled now, so that logging it shows its items
+    return list;
+  }
+
+  /** Stored objects for a list of keys, in order, leaving out missing ones. */
+  private resolve(target: Table, keys: readonly string[]): Accessor[] {
+    if (target.linkRowsGen !== target.gen) {
+      target.linkRows = new Map();
+      target.linkRowsGen = target.gen;
+    }
+    const cache = target.linkRows;
+    const missing = keys.filter((key) => !cache.has(key));
+    if (missing.length) {
+      const rows = this.rowsByKey(target, [...new Set(missing)]);
+      for (const key of missing) cache.set(key, rows.get(key) ?? null);
+    }
+    const out: Accessor[] = [];
+    for (const key of keys) {
+      const row = cache.get(key);
+      if (!row) continue;
+      const item = new target.ctor(target, key);
+      item[ROW] = row;
+      item[GEN] = target.gen;
+      out.push(item);
+    }
+    return out;
+  }
+
+  objects<N extends ClassName>(name: N): Results<ClassMap[N]> {
+    this.checkOpen();
+    return new ResultsCore(this, this.table(name), [], null).proxy as Results<ClassMap[N]>;
+  }
+
+  objectForPrimaryKey<N extends ClassName>(name: N, key: string): ClassMap[N] | null {
+    const table = this.table(name);
+    if (typeof key !== 'string') return null;
+    const row = this.rowsByKey(table, [key]).get(key);
+    if (!row) return null;
+    const item = new table.ctor(table, key);
+    item[ROW] = row;
+    item[GEN] = table.gen;
+    return item as unknown as ClassMap[N];
+  }
+
+  // ---- Writing ----
+
+  write<T>(block: () => T): T {
+    this.checkOpen();
+    if (this.changes)
+      throw new Error('A write transaction is already open; writes cannot be nested');
+    const changes = new Map<Table, TableChanges>();
+    this.changes = changes;
+    let result: T;
+    try {
+      result = this.driver.transaction(() => {
+        const value = block();
+        if (value && typeof (value as { then?: unknown }).then === 'function') {
+          throw new Error('A write block must be synchronous; its changes were rolled back');
+        }
+        return value;
+      });
+    } catch (error) {
+      // Cached rows may hold rolled-back values.
+      for (const table of changes.keys()) table.gen++;
+      throw error;
+    } finally {
+      this.changes = null;
+    }
+    this.notify(changes);
+    return result;
+  }
+
+  private encode(table: Table, field: FieldDef, value: unknown): BindValue {
+    const fail = (expected: string): never => {
+      throw new TypeError(
+        `${table.name}.${field.name} must be ${expected}, not ${describe(value)}`,
+      );
+    };
+    if (value === null || value === undefined) {
+      if (field.type === 'mixed') return null;
+      if (field.optional) return null;
+      if (field.type.endsWith('[]')) fail('a list');
+      return fail(field.type === 'string' ? 'a text' : `a ${field.type}`);
+    }
+    switch (field.type) {
+      case 'string':
+        return typeof value === 'string' ? value : fail('a text');
+      case 'int':
+        return Number.isInteger(value) ? (value as number) : fail('an integer');
+      case 'float':
+        return typeof value === 'number' && Number.isFinite(value) ? value : fail('a number');
+      case 'bool':
+        return typeof value === 'boolean' ? (value ? 1 : 0) : fail('a boolean');
+      case 'mixed': {
+        if (typeof value === 'number' && !Number.isFinite(value)) fail('a finite number');
+        if (typeof value === 'function' || typeof value === 'symbol' || typeof value === 'bigint') {
+          fail('a text, a number, a boolean, null, a list or a record');
+        }
+        return JSON.stringify(value);
+      }
+    }
+    if (typeof value !== 'object' || !(Symbol.iterator in value) || typeof value === 'string') {
+      return fail('a list');
+    }
+    const items = [...(value as Iterable<unknown>)];
+    if (field.type === 'int[]') {
+      if (!items.every((item) => Number.isInteger(item))) fail('a list of integers');
+    } else if (field.type === 'string[]') {
+      if (!items.every((item) => typeof item === 'string')) fail('a list of texts');
+    } else {
+      return JSON.stringify(items.map((item) => this.linkKey(table, field, item)));
+    }
+    return JSON.stringify(items);
+  }
+
+  private linkKey(table: Table, field: FieldDef, item: unknown): string {
+    const target = this.table(field.link!);
+    if (item instanceof Accessor) {
+      if (item[TABLE] !== target) {
+        throw new TypeError(
+          `${table.name}.${field.name} holds ${target.name} objects, not ${item[TABLE].name}`,
+        );
+      }
+      return item[KEY];
+    }
+    if (typeof item === 'string') {
+      if (!this.rowsByKey(target, [item]).has(item)) {
+        throw new Error(
+          `${table.name}.${field.name}: no stored ${target.name} has the key '${item}'`,
+        );
+      }
+      return item;
+    }
+    throw new TypeError(
+      `${table.name}.${field.name} takes stored ${target.name} objects or their keys, not ${describe(item)}`,
+    );
+  }
+
+  create<N extends ClassName>(
+    name: N,
+    record: NewRecord<N>,
+    mode: UpdateMode = 'never',
+  ): ClassMap[N] {
+    const table = this.table(name);
+    this.requireWrite(`create a ${name}`);
+    if (mode !== 'never' && mode !== 'modified')
+      throw new Error(`Unknown update mode "${String(mode)}"`);
+    if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+      throw new TypeError(`${name} must be created from a record, not ${describe(record)}`);
+    }
+    const input = record as Record<string, unknown>;
+    const key = input[table.key];
+    if (typeof key !== 'string') {
+      throw new TypeError(
+        `${name}.${table.key} (the primary key) must be a text, not ${describe(key)}`,
+      );
+    }
+    const { fields, defaults } = table;
+    const given: (BindValue | undefined)[] = new Array(fields.length);
+    let missing: FieldDef | null = null;
+    for (let i = 0; i < fields.length; i++) {
+      const field = fields[i]!;
+      const value = input[field.name];
+      if (value !== undefined) given[i] = this.encode(table, field, value);
+      else if (defaults[i] === undefined && !missing) missing = field;
+    }
+
+    if (!missing) {
+      const params = new Array<BindValue>(fields.length);
+      for (let i = 0; i < fields.length; i++) {
+        const value = given[i];
+        params[i] = value !== undefined ? value : defaults[i]!;
+      }
+      if (this.driver.run(table.insert, params) === 1) {
+        this.changed(table);
+        return new table.ctor(table, key) as unknown as ClassMap[N];
+      }
+    }
+
+    const row = this.rowsByKey(table, [key]).get(key);
+    if (!row) throw new Error(`Cannot create ${name} '${key}': ${missing!.name} is required`);
+    if (mode !== 'modified') {
+      throw new Error(
+        `${name} '${key}' already exists; create it with the 'modified' mode to update it`,
+      );
+    }
+    const names: string[] = [];
+    const values: BindValue[] = [];
+    for (let i = 0; i < fields.length; i++) {
+      const value = given[i];
+      const fieldName = fields[i]!.name;
+      if (value === undefined || fieldName === table.key || row[fieldName] === value) continue;
+      names.push(fieldName);
+      values.push(value);
+    }
+    const item = new table.ctor(table, key);
+    if (names.length === 0) {
+      item[ROW] = row;
+      item[GEN] = table.gen;
+      return item as unknown as ClassMap[N];
+    }
+    this.driver.run(
+      `UPDATE ${quote(name)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(table.key)} = ?`,
+      [...values, key],
+    );
+    this.modified(table, key, names);
+    return item as unknown as ClassMap[N];
+  }
+
+  assign(item: Accessor, field: FieldDef, value: unknown): void {
+    const table = item[TABLE];
+    this.requireWrite(`set ${table.name}.${field.name}`);
+    if (field.name === table.key)
+      throw new Error(`${table.name}.${field.name} is the primary key and cannot change`);
+    const encoded = this.encode(table, field, value);
+    const fresh = item[GEN] === table.gen ? item[ROW] : null;
+    const changed = this.driver.run(
+      `UPDATE ${quote(table.name)} SET ${quote(field.name)} = ? WHERE ${quote(table.key)} = ?`,
+      [encoded, item[KEY]],
+    );
+    if (changed === 0) throw new Error(`The ${table.name} '${item[KEY]}' has been deleted`);
+    // Assignment always counts as a change, even with the stored value.
+    this.modified(table, item[KEY], [field.name]);
+    if (fresh) {
+      fresh[field.name] = encoded;
+      item[GEN] = table.gen;
+    }
+  }
+
+  delete(target: StoredObject | Iterable<StoredObject>): void {
+    this.requireWrite('delete');
+    const items =
+      target instanceof Accessor
+        ? [target]
+        : target && typeof target === 'object' && Symbol.iterator in target
+          ? [...(target as Iterable<unknown>)]
+          : null;
+    if (!items) throw new TypeError(`Cannot delete ${describe(target)}: not a stored object`);
+    for (const item of items) {
+      if (!(item instanceof Accessor))
+        throw new TypeError(`Cannot delete ${describe(item)}: not a stored object`);
+      const table = item[TABLE];
+      const removed = this.driver.run(
+        `DELETE FROM ${quote(table.name)} WHERE ${quote(table.key)} = ?`,
+        [item[KEY]],
+      );
+      if (removed) this.changed(table).set(item[KEY], 'deleted');
+    }
+  }
+
+  clearFlag<N extends ClassName>(name: N, fieldName: FlagOf<N>): number {
+    const table = this.table(name);
+    this.requireWrite(`clear ${name}.${String(fieldName)}`);
+    const field = table.def.fields.find((f) => f.name === fieldName);
+    if (!field || field.type !== 'bool')
+      throw new Error(`${name}.${String(fieldName)} is not a boolean field`);
+    const column = quote(field.name);
+    const rows = this.driver.all(
+      `UPDATE ${quote(name)} SET ${column} = 0 WHERE ${column} = 1 RETURNING ${quote(table.key)} AS k`,
+    );
+    for (const row of rows) this.modified(table, row.k as string, [field.name]);
+    return rows.length;
+  }
+
+  // ---- Listeners ----
+
+  /** Works out, right after the commit, whom the write concerns; calls them
+   * in a microtask, so never inside the transaction and once per write. */
+  private notify(changes: Map<Table, TableChanges>): void {
+    const calls: (() => void)[] = [];
+    for (const [table, keys] of changes) {
+      for (const results of table.listenedResults) {
+        const before = results.lastKeys;
+        results.sync(true);
+        const after = results.target.map((item) => item[KEY]);
+        results.lastKeys = after;
+        const touched =
+          before.length !== after.length ||
+          before.some((key, i) => key !== after[i] || keys.has(key)) ||
+          after.some((key) => keys.has(key));
+        if (!touched) continue;
+        for (const listener of results.listeners) {
+          calls.push(() => {
+            if (results.listeners.has(listener)) listener(results.proxy);
+          });
+        }
+      }
+      for (const [key, change] of keys) {
+        const entries = table.objectListeners.get(key);
+        if (!entries) continue;
+        const detail: ObjectChange =
+          change === 'deleted'
+            ? { deleted: true, changedProperties: [] }
+            : { deleted: false, changedProperties: [...change] };
+        if (change === 'deleted') table.objectListeners.delete(key);
+        for (const entry of entries) {
+          calls.push(() => {
+            if (entry.active) entry.listener(entry.owner as never, { ...detail });
+          });
+        }
+      }
+    }
+    if (calls.length === 0) return;
+    queueMicrotask(() => {
+      if (this.closed) return;
+      for (const call of calls) {
+        try {
+          call();
+        } catch (error) {
+          console.error('A store listener failed:', error);
+        }
+      }
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    if (this.changes) throw new Error('Cannot close the store inside a write transaction');
+    this.closed = true;
+    for (const table of this.tables.values()) {
+      table.objectListeners.clear();
+      table.listenedResults.clear();
+    }
+    this.driver.close();
+  }
+}
+
+// ---- Opening: tables, widening of older files, indexes ----
+
+export function prepareSchema(driver: Driver): void {
+  driver.transaction(() => {
+    for (const def of CLASSES) {
+      const name = quote(def.name);
+      const existing = driver.all<{ name: string; pk: number }>(`PRAGMA table_info(${name})`);
+      if (existing.length === 0) {
+        const columns = def.fields.map(
+          (field) =>
+            `${quote(field.name)} ${SQL_TYPES[field.type]}` +
+            (field.name === def.primaryKey ? ' PRIMARY KEY' : ''),
+        );
+        driver.exec(`CREATE TABLE ${name} (${columns.join(', ')})`);
+      } else {
+        const have = new Map(existing.map((column) => [column.name, column]));
+        for (const field of def.fields) {
+          if (have.has(field.name)) continue;
+          driver.exec(
+            `ALTER TABLE ${name} ADD COLUMN ${quote(field.name)} ${SQL_TYPES[field.type]}${widenedDefault(field)}`,
+          );
+        }
+        for (const column of existing) {
+          if (def.fields.some((field) => field.name === column.name)) continue;
+          try {
+            driver.exec(`ALTER TABLE ${name} DROP COLUMN ${quote(column.name)}`);
+          } catch {
+            // A column SQLite cannot drop (indexed, say) stays, unread.
+          }
+        }
+        if (have.get(def.primaryKey)?.pk !== 1) {
+          driver.exec(
+            `CREATE UNIQUE INDEX IF NOT EXISTS ${quote(`${def.name}_key`)} ON ${name} (${quote(def.primaryKey)})`,
+          );
+        }
+      }
+      for (const columns of def.indexes) {
+        driver.exec(
+          `CREATE INDEX IF NOT EXISTS ${quote(`${def.name}_${columns.join('_')}`)} ON ${name} ` +
+            `(${columns.map(quote).join(', ')})`,
+        );
+      }
+    }
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}
+
+export type { FieldsOf, StoreList };
