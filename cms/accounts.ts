@@ -240,6 +240,17 @@ export class AccountStore {
     return (session && this.accounts.get(session.accountId)) ?? null;
   }
 
+  // Whether a text is an auth token of a live session, and whether it has expired: the calls
+  // made for a reader take the refresh token, and a client that sends the other one is told so.
+  authTokenState(text: string): 'valid' | 'expired' | null {
+    const hash = digest(text);
+    for (const session of this.sessions.values()) {
+      if (session.authTokenHash === hash)
+        return session.authExpiresAt > Date.now() ? 'valid' : 'expired';
+    }
+    return null;
+  }
+
   async update(
     account: Account,
     patch: {

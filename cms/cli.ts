@@ -62,13 +62,26 @@ async function publish(kind: string | undefined, rest: readonly string[]): Promi
   } else {
     throw new Error(USAGE);
   }
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  let response: Response;
+  try {
+    response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  } catch {
+    throw new Error(`no CMS answers on port ${port()}: start it with \`npm run cms\``);
+  }
   const answer = await response.text();
-  if (!response.ok) throw new Error(`the CMS refused: ${answer}`);
+  if (!response.ok) {
+    let reason = answer;
+    try {
+      reason = (JSON.parse(answer) as { error?: string }).error ?? answer;
+    } catch {
+      // Not JSON: the text as it came.
+    }
+    throw new Error(`the CMS refused: ${reason}`);
+  }
   console.log(kind === 'options' ? 'site options updated' : `published ${kind}: ${answer}`);
 }
 

@@ -120,7 +120,16 @@ function requireAccount(ctx: CmsContext): Account {
   if (!match)
     return fail('En-tête Authorization mal formé : « Bearer <jeton> » attendu.', 'UNAUTHENTICATED');
   const account = ctx.accounts.accountForRefreshToken(match[1] as string);
-  if (!account) return fail('Jeton d’authentification invalide ou révoqué.', 'UNAUTHENTICATED');
+  if (!account) {
+    const state = ctx.accounts.authTokenState(match[1] as string);
+    if (state) {
+      return fail(
+        `Jeton d’authentification${state === 'expired' ? ' expiré' : ''} reçu : cet appel attend le jeton de renouvellement.`,
+        'UNAUTHENTICATED',
+      );
+    }
+    return fail('Jeton invalide ou révoqué.', 'UNAUTHENTICATED');
+  }
   return account;
 }
 

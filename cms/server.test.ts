@@ -670,14 +670,13 @@ describe('calls made for a signed-in reader', () => {
     return mine as Json;
   };
 
-  it.each<[string, (tokens: { own: string; other: string }) => string | undefined]>([
+  it.each<[string, (tokens: { own: Json; other: Json }) => string | undefined]>([
     ['without a token', () => undefined],
     ['with an unknown token', () => 'pas-un-jeton'],
-    ['with another reader’s token', ({ other }) => other],
+    ['with the auth token in place of the refresh token', ({ own }) => own.authToken],
+    ['with another reader’s token', ({ other }) => other.refreshToken],
   ])('refuses to act %s', async (_name, tokenFor) => {
-    const own = (await signIn(0)).refreshToken;
-    const other = (await signIn(1)).refreshToken;
-    const token = tokenFor({ own, other });
+    const token = tokenFor({ own: await signIn(0), other: await signIn(1) });
     const calls: [string, Record<string, unknown>][] = [
       [doc.deleteUserMutation, { userId: reader(0).databaseId }],
       [doc.syncFavoritesMutation, { userId: reader(0).databaseId, postsIds: [] }],

@@ -1,0 +1,75 @@
+/** @jest-environment ./jest/node-fetch-environment.js */
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import { parseFields } from './cli';
+import { startCms, type CmsServer } from './server';
+
+const run = promisify(execFile);
+const TSX = path.join(__dirname, '..', 'node_modules', '.bin', 'tsx');
+const CLI = path.join(__dirname, 'cli.ts');
+
+describe('parseFields', () => {
+  it.each<[string[], Record<string, unknown>]>([
+    [['--title', 'Un titre'], { title: 'Un titre' }],
+    [['--isPremium', 'true', '--hosted'], { isPremium: true, hosted: true }],
+    [['--categories', 'sport'], { categories: ['sport'] }],
+    [['--categories', '["sport","culture"]'], { categories: ['sport', 'culture'] }],
+    [
+      ['appFeaturedMsg=Édition spéciale', 'appEnableLiveStream=false'],
+      { appFeaturedMsg: 'Édition spéciale', appEnableLiveStream: false },
+    ],
+    [['savEmail=a=b@vercanelle.test'], { savEmail: 'a=b@vercanelle.test' }],
+  ])('reads %j', (args, expected) => {
+    expect(parseFields(args)).toEqual(expected);
+  });
+
+  it('refuses a stray word', () => {
+    expect(() => parseFields(['post'])).toThrow(/unexpected argument/);
+  });
+});
+
+describe('publish command', () => {
+  let cms: CmsServer;
+  beforeAll(async () => {
+    cms = await startCms({ port: 0 });
+  });
+  afterAll(() => cms.close());
+
+  const marker = async (kind: string): Promise<string> => {
+    const res = await fetch(cms.endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: `{ apiStatus { ${kind} } }` }),
+    });
+    return ((await res.json()) as { data: { apiStatus: Record<string, string> } }).data.apiStatus[
+      kind
+    ] as string;
+  };
+
+  it('publishes into the running server and moves its marker', async () => {
+    const before = await marker('posts');
+    const { stdout } = await run(
+      TSX,
+      [CLI, 'publish', 'post', '--title', 'Publié depuis le terminal', '--categories', 'sport'],
+      {
+        env: { ...process.env, CMS_PORT: String(cms.port) },
+      },
+    );
+    expect(stdout).toMatch(/published post/);
+    expect(await marker('posts')).not.toBe(before);
+    expect(cms.store.data.posts[0]).toMatchObject({ title: 'Publié depuis le terminal' });
+  });
+
+  it('reports what the server refuses and exits with an error', async () => {
+    await expect(
+      run(TSX, [CLI, 'publish', 'options', 'couleur=rouge'], {
+        env: { ...process.env, CMS_PORT: String(cms.port) },
+      }),
+    ).rejects.toMatchObject({
+      code: 1,
+      stderr: expect.stringMatching(/unknown site option "couleur"/),
+    });
+  });
+});
