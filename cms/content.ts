@@ -8,7 +8,8 @@ import {
   categoryBanks,
   escapeHtml,
   genericAngles,
-  heading,
+  HEADINGS,
+  de,
   paragraph,
   sentence,
   slugify,
@@ -585,34 +586,34 @@ export interface ArticleParts {
   categorySlug: string;
 }
 
-// An article body: an opening paragraph, two to four sections with headings, an inline
+// An article body: an opening paragraph, two or three sections with headings, an inline
 // picture, links to related articles and to the section page.
 export function articleHtml(
   rng: Rng,
   baseUrl: string,
   parts: ArticleParts,
 ): { content: string; excerpt: string } {
-  const slots = { subject: parts.subject, bank: parts.bank };
-  const opening = `${capitalise(parts.subject)} ${rng.pick([
-    'est au cœur de toutes les discussions depuis plusieurs jours.',
-    'continue de diviser, au-delà des cercles habituels.',
-    's’impose comme l’un des sujets majeurs de la rentrée.',
-    'revient dans l’actualité, avec une acuité nouvelle.',
+  const slots = { subject: parts.subject, bank: parts.bank, used: new Set<number>() };
+  const opening = `${rng.pick([
+    `La question ${de(parts.subject)} est au cœur de toutes les discussions depuis plusieurs jours.`,
+    `Le dossier ${de(parts.subject)} continue de diviser, au-delà des cercles habituels.`,
+    `Le débat sur ${parts.subject} s’impose comme l’un des sujets majeurs du moment.`,
+    `Le sujet ${de(parts.subject)} revient dans l’actualité, avec une acuité nouvelle.`,
   ])} ${rng.pick(parts.bank.facts)}`;
   const intro = `${opening} ${sentence(rng, slots)}`;
   const blocks = [`<p>${escapeHtml(intro)}</p>`];
-  const sections = rng.int(2, 4);
-  for (let s = 0; s < sections; s++) {
-    blocks.push(`<h2>${escapeHtml(heading(rng))}</h2>`);
-    blocks.push(`<p>${escapeHtml(paragraph(rng, slots, rng.int(3, 5)))}</p>`);
-    blocks.push(`<p>${escapeHtml(paragraph(rng, slots, rng.int(2, 4)))}</p>`);
+  const sections = rng.sample(HEADINGS, rng.int(2, 3));
+  sections.forEach((title, s) => {
+    blocks.push(`<h2>${escapeHtml(title)}</h2>`);
+    blocks.push(`<p>${escapeHtml(paragraph(rng, slots, rng.int(3, 4)))}</p>`);
+    blocks.push(`<p>${escapeHtml(paragraph(rng, slots, rng.int(2, 3)))}</p>`);
     if (s === 0 && parts.image) {
       blocks.push(
         `<figure><img src="${baseUrl}/media/${parts.image}" alt="${escapeHtml(capitalise(parts.subject))}" width="800" height="450" />` +
           `<figcaption>${escapeHtml(rng.pick(CAPTIONS))}</figcaption></figure>`,
       );
     }
-  }
+  });
   for (const related of parts.related.slice(0, 2)) {
     blocks.push(
       `<p>À lire aussi : <a href="${baseUrl}/pages/article-${related.slug}">${escapeHtml(related.title)}</a></p>`,
@@ -749,15 +750,15 @@ export function buildSampleContent(options: BuildOptions): CmsData {
       title = `Le Grand Oral : ${cycle(GUESTS, i)} répond à nos questions`;
     else if (format?.slug === 'en-coulisses') title = `En coulisses : ${cycle(BACKSTAGE, i)}`;
     else if (format?.slug === 'l-instant-eco')
-      title = `L’Instant éco : ${capitalise(cycle(categoryBanks[1]?.subjects ?? [], i))}`;
+      title = `L’Instant éco : ${cycle(categoryBanks[1]?.subjects ?? [], i)}`;
     else if (format) title = `Face-à-face : faut-il ${cycle(DEBATES, i)} ?`;
-    else title = `${category.name.replace(/s$/, '')} : ${capitalise(rng.pick(bank.subjects))}`;
+    else title = `${category.name.replace(/s$/, '')} : ${rng.pick(bank.subjects)}`;
     const hosted = i % 3 === 0;
     const clip = cycle(media.videoClips, Math.floor(i / 3));
     return {
       databaseId: posts.take(),
       title,
-      content: `<p>${escapeHtml(paragraph(rng, { subject: rng.pick(bank.subjects), bank }, 2))}</p>`,
+      content: `<p>${escapeHtml(paragraph(rng, { subject: rng.pick(bank.subjects), bank, used: new Set<number>() }, 2))}</p>`,
       date: cmsDate(date),
       youtubeId: hosted ? null : youtubeLikeId(rng),
       thumbnail: cycle(media.videoThumbnails, i),
@@ -778,7 +779,7 @@ export function buildSampleContent(options: BuildOptions): CmsData {
     const bank = rng.pick(categoryBanks);
     return {
       databaseId: posts.take(),
-      title: `${show.name} : ${capitalise(rng.pick(bank.subjects))}`,
+      title: `${show.name} : ${rng.pick(bank.subjects)}`,
       date: cmsDate(date),
       categoryIds: [show.databaseId],
       duration: rng.int(8, 55),
@@ -913,10 +914,10 @@ export function buildSampleContent(options: BuildOptions): CmsData {
             databaseId: commentIds.take(),
             postId: post.databaseId,
             parentId: reply.databaseId,
-            content: `<p>${escapeHtml(cycle(REPLIES, 3))}</p>\n`,
+            content: `<p>${escapeHtml(cycle(REPLIES, 4))}</p>\n`,
             date: offsetDate(reply.date, 5, commentLimit),
             status: 'APPROVE',
-            ...author(2),
+            ...author(0),
           });
         }
       }

@@ -16,7 +16,7 @@ import {
 import { cmsDate, parseCmsDate } from './dates';
 import { magazineIssues, media } from './media/catalog';
 import { createRng } from './random';
-import { capitalise, categoryBanks, escapeHtml, paragraph, type CategoryBank } from './text';
+import { categoryBanks, escapeHtml, paragraph, type CategoryBank } from './text';
 
 export const MARKER_KINDS = [
   'posts',
@@ -275,7 +275,7 @@ export class CmsStore {
     this.data.videos.unshift({
       databaseId,
       title: input.title ?? `Reportage : ${rng.pick(bank.subjects)}`,
-      content: `<p>${escapeHtml(paragraph(rng, { subject: rng.pick(bank.subjects), bank }, 2))}</p>`,
+      content: `<p>${escapeHtml(paragraph(rng, { subject: rng.pick(bank.subjects), bank, used: new Set<number>() }, 2))}</p>`,
       date: this.date(input.date),
       youtubeId: hosted ? null : 'vcnlDemo001',
       thumbnail: cycle(media.videoThumbnails, databaseId),
@@ -302,8 +302,7 @@ export class CmsStore {
     const databaseId = this.take();
     this.data.podcasts.unshift({
       databaseId,
-      title:
-        input.title ?? `${show.name} : ${capitalise(rng.pick(rng.pick(categoryBanks).subjects))}`,
+      title: input.title ?? `${show.name} : ${rng.pick(rng.pick(categoryBanks).subjects)}`,
       date: this.date(input.date),
       categoryIds: [show.databaseId],
       duration: rng.int(8, 40),

@@ -466,18 +466,18 @@ export const genericAngles = [
 ];
 
 const SENTENCES = [
-  'Le dossier de {sujet} revient sur le devant de la scène cette semaine.',
+  'Le dossier {de_sujet} revient sur le devant de la scène cette semaine.',
   'À {lieu}, {acteur} reconnaît que « la situation n’est pas tenable en l’état ».',
   'Selon une étude publiée mardi, {pct} % des personnes interrogées jugent le sujet prioritaire.',
   'Les premières mesures pourraient entrer en vigueur d’ici {echeance}.',
   '{Acteur} plaide pour une méthode plus progressive, quitte à décevoir les plus impatients.',
   'Sur le terrain, les avis restent partagés et les attentes, très concrètes.',
   'Le calendrier, lui, paraît serré : une première étape est annoncée d’ici {echeance}.',
-  '« Nous avons besoin de visibilité », insiste {acteur}, qui dit avoir été peu consulté.',
+  '« Nous avons besoin de visibilité », insiste {acteur}.',
   'Le coût total est estimé à {montant} millions d’euros sur cinq ans.',
   'Plusieurs associations ont déjà annoncé qu’elles suivraient de près la mise en œuvre.',
-  'Ce n’est pas la première fois que {sujet} suscite un tel débat.',
-  'Dans l’entourage de {acteur}, on assure que rien n’est encore arbitré.',
+  'Ce n’est pas la première fois que la question {de_sujet} suscite un tel débat.',
+  'Dans l’entourage {de_acteur}, on assure que rien n’est encore arbitré.',
   'Les chiffres officiels montrent une hausse de {pct} % en un an.',
   'À {lieu}, une réunion publique a rassemblé plus de {nombre} personnes lundi soir.',
   'Les opposants dénoncent un projet « mal préparé » et réclament un moratoire.',
@@ -498,6 +498,7 @@ const SENTENCES = [
   'Tout le monde s’accorde au moins sur un point : le statu quo n’est plus possible.',
   '« On ne peut pas continuer à bricoler », résume {acteur}.',
   'À {lieu}, la question s’est invitée dans toutes les conversations.',
+  'Le débat autour {de_sujet} ne date pas d’hier.',
 ];
 
 const DEADLINES = [
@@ -509,7 +510,7 @@ const DEADLINES = [
   'la fin du trimestre',
 ];
 
-const HEADINGS = [
+export const HEADINGS = [
   'Un calendrier serré',
   'Ce qui change concrètement',
   'Des réactions contrastées',
@@ -556,17 +557,33 @@ export function escapeHtml(text: string): string {
     .replace(/"/g, '&quot;');
 }
 
+// "de" before a noun phrase, with the contractions French requires (du, des, d’un…).
+export function de(phrase: string): string {
+  if (phrase.startsWith('les ')) return `des ${phrase.slice(4)}`;
+  if (phrase.startsWith('le ')) return `du ${phrase.slice(3)}`;
+  if (phrase.startsWith('une ')) return `d’une ${phrase.slice(4)}`;
+  if (phrase.startsWith('un ')) return `d’un ${phrase.slice(3)}`;
+  if (/^[aeiouyéèêàâîôûh]/i.test(phrase)) return `d’${phrase}`;
+  return `de ${phrase}`;
+}
+
 export interface SentenceSlots {
   subject: string;
   bank: CategoryBank;
+  used: Set<number>; // sentences already in the article, so that none comes twice
 }
 
 export function sentence(rng: Rng, slots: SentenceSlots): string {
+  if (slots.used.size >= SENTENCES.length) slots.used.clear();
+  const free = SENTENCES.map((_, i) => i).filter((i) => !slots.used.has(i));
+  const index = rng.pick(free);
+  slots.used.add(index);
   const actor = rng.pick(slots.bank.actors);
-  return rng
-    .pick(SENTENCES)
+  return (SENTENCES[index] as string)
+    .replace('{de_sujet}', de(slots.subject))
     .replace('{sujet}', slots.subject)
     .replace('{Acteur}', capitalise(actor))
+    .replace('{de_acteur}', de(actor))
     .replace('{acteur}', actor)
     .replace('{lieu}', rng.pick(slots.bank.places))
     .replace('{pct}', String(rng.int(12, 78)))
@@ -577,8 +594,4 @@ export function sentence(rng: Rng, slots: SentenceSlots): string {
 
 export function paragraph(rng: Rng, slots: SentenceSlots, count: number): string {
   return Array.from({ length: count }, () => sentence(rng, slots)).join(' ');
-}
-
-export function heading(rng: Rng): string {
-  return rng.pick(HEADINGS);
 }
