@@ -577,7 +577,7 @@ export function uniqueSlug(title: string, taken: Set<string>): string {
   return slug;
 }
 
-export interface ArticleParts {
+export interface ArticleInput {
   bank: CategoryBank;
   subject: string;
   image: string | null;
@@ -591,15 +591,15 @@ export interface ArticleParts {
 export function articleHtml(
   rng: Rng,
   baseUrl: string,
-  parts: ArticleParts,
+  article: ArticleInput,
 ): { content: string; excerpt: string } {
-  const slots = { subject: parts.subject, bank: parts.bank, used: new Set<number>() };
+  const slots = { subject: article.subject, bank: article.bank, used: new Set<number>() };
   const opening = `${rng.pick([
-    `La question ${de(parts.subject)} est au cœur de toutes les discussions depuis plusieurs jours.`,
-    `Le dossier ${de(parts.subject)} continue de diviser, au-delà des cercles habituels.`,
-    `Le débat sur ${parts.subject} s’impose comme l’un des sujets majeurs du moment.`,
-    `Le sujet ${de(parts.subject)} revient dans l’actualité, avec une acuité nouvelle.`,
-  ])} ${rng.pick(parts.bank.facts)}`;
+    `La question ${de(article.subject)} est au cœur de toutes les discussions depuis plusieurs jours.`,
+    `Le dossier ${de(article.subject)} continue de diviser, au-delà des cercles habituels.`,
+    `Le débat sur ${article.subject} s’impose comme l’un des sujets majeurs du moment.`,
+    `Le sujet ${de(article.subject)} revient dans l’actualité, avec une acuité nouvelle.`,
+  ])} ${rng.pick(article.bank.facts)}`;
   const intro = `${opening} ${sentence(rng, slots)}`;
   const blocks = [`<p>${escapeHtml(intro)}</p>`];
   const sections = rng.sample(HEADINGS, rng.int(2, 3));
@@ -607,20 +607,20 @@ export function articleHtml(
     blocks.push(`<h2>${escapeHtml(title)}</h2>`);
     blocks.push(`<p>${escapeHtml(paragraph(rng, slots, rng.int(3, 4)))}</p>`);
     blocks.push(`<p>${escapeHtml(paragraph(rng, slots, rng.int(2, 3)))}</p>`);
-    if (s === 0 && parts.image) {
+    if (s === 0 && article.image) {
       blocks.push(
-        `<figure><img src="${baseUrl}/media/${parts.image}" alt="${escapeHtml(capitalise(parts.subject))}" width="800" height="450" />` +
+        `<figure><img src="${baseUrl}/media/${article.image}" alt="${escapeHtml(capitalise(article.subject))}" width="800" height="450" />` +
           `<figcaption>${escapeHtml(rng.pick(CAPTIONS))}</figcaption></figure>`,
       );
     }
   });
-  for (const related of parts.related.slice(0, 2)) {
+  for (const related of article.related.slice(0, 2)) {
     blocks.push(
       `<p>À lire aussi : <a href="${baseUrl}/pages/article-${related.slug}">${escapeHtml(related.title)}</a></p>`,
     );
   }
   blocks.push(
-    `<p>Retrouvez toutes nos analyses dans la rubrique <a href="${baseUrl}/pages/rubrique-${parts.categorySlug}">${escapeHtml(parts.categoryName)}</a>.</p>`,
+    `<p>Retrouvez toutes nos analyses dans la rubrique <a href="${baseUrl}/pages/rubrique-${article.categorySlug}">${escapeHtml(article.categoryName)}</a>.</p>`,
   );
   return { content: blocks.join('\n'), excerpt: `<p>${escapeHtml(opening)}</p>\n` };
 }
@@ -939,7 +939,7 @@ export function buildSampleContent(options: BuildOptions): CmsData {
     .map((v) => v.databaseId);
   const homeSlugs = ['politique', 'economie', 'societe', 'international', 'culture'];
   const siteOptions: SiteOptions = {
-    appAdsIsActive: false,
+    appAdsIsActive: true,
     activePollId: poll.databaseId,
     appDonationUrl: url(baseUrl, 'pages/dons'),
     appCommunitySpaceUrl: url(baseUrl, 'pages/communaute'),

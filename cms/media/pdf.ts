@@ -68,17 +68,17 @@ const num = (n: number): string =>
 const colour = (c: PdfColour): string => c.map(num).join(' ');
 
 function contentStream(page: PdfPage): Buffer {
-  const parts: Buffer[] = [];
+  const ops: Buffer[] = [];
   for (const mark of page.marks) {
     if (mark.kind === 'rect') {
-      parts.push(
+      ops.push(
         Buffer.from(
           `${colour(mark.colour)} rg ${num(mark.x)} ${num(mark.y)} ${num(mark.width)} ${num(mark.height)} re f\n`,
         ),
       );
     } else {
       const font = mark.bold ? 'F2' : 'F1';
-      parts.push(
+      ops.push(
         Buffer.from(
           `BT ${colour(mark.colour ?? [0, 0, 0])} rg /${font} ${num(mark.size)} Tf ${num(mark.x)} ${num(mark.y)} Td `,
         ),
@@ -87,7 +87,7 @@ function contentStream(page: PdfPage): Buffer {
       );
     }
   }
-  return Buffer.concat(parts);
+  return Buffer.concat(ops);
 }
 
 export function buildPdf(pages: readonly PdfPage[], info: PdfInfo): Buffer {
