@@ -1,30 +1,113 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppColorScheme, useDeviceContext } from 'twrnc';
 
+import AppInit from './components/AppInit';
+import Loading from './components/Loading';
+import { FontSizeProvider } from './context/FontSizeProvider';
+import { PodcastProvider } from './context/PodcastProvider';
+import RealmInitializer from './context/RealmInitializer';
+import { StoreProvider } from './context/StoreProvider';
+import AppNavigator from './navigation/AppNavigator';
+import { logScreenView } from './platform/analytics';
+import * as audio from './platform/audio';
+import PodcastPlayback from './screens/media/PodcastPlayback';
 import { navigationTheme } from './theme';
 import tw from './tw';
+import { appFonts } from './utils/fonts';
+
+// The splash screen stays up until the start-up component hides it.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const FONTS = appFonts();
+
+export interface ScreenViewLog {
+  navigationRef: NavigationContainerRefWithCurrent<ParamListBase>;
+  onReady: () => void;
+  onStateChange: () => Promise<void>;
+}
+
+/**
+ * Logs a screen view whenever the focused screen, at the deepest level of the
+ * tree, takes another name; the first screen is not logged.
+ */
+export function useScreenViewLog(): ScreenViewLog {
+  const navigationRef = useNavigationContainerRef<ParamListBase>();
+  const lastRoute = useRef<string | undefined>(undefined);
+
+  const onReady = useCallback(() => {
+    lastRoute.current = navigationRef.getCurrentRoute()?.name;
+  }, [navigationRef]);
+
+  const onStateChange = useCallback(async () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name !== undefined && name !== lastRoute.current) {
+      try {
+        await logScreenView({ screen_name: name, screen_class: name });
+      } catch {
+        // Not reported; the name is not remembered, so the next change compares
+        // with the screen before.
+        return;
+      }
+    }
+    lastRoute.current = name;
+  }, [navigationRef]);
+
+  return { navigationRef, onReady, onStateChange };
+}
 
 export default function App() {
   useDeviceContext(tw, { observeDeviceColorSchemeChanges: false, initialColorScheme: 'dark' });
   const [scheme] = useAppColorScheme(tw);
   const colorScheme = scheme === 'light' ? 'light' : 'dark';
+  const { navigationRef, onReady, onStateChange } = useScreenViewLog();
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+
+  useEffect(() => {
+    audio.setup().catch((error: unknown) => {
+      console.error('Audio service set-up failed:', error);
+    });
+  }, []);
+
+  useEffect(() => {
+    // Texts then fall back to the platform's fonts.
+    if (fontError) console.warn('Fonts could not be loaded:', fontError);
+  }, [fontError]);
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer theme={navigationTheme(colorScheme)}>
-        <View
-          testID="placeholder"
-          style={tw`flex-1 items-center justify-center bg-paper dark:bg-night`}
-        >
-          <Text style={tw`text-3xl tablet:text-5xl font-bold text-ink dark:text-paper`}>
-            Vercanelle
-          </Text>
-          <View style={tw`mt-2 h-1 w-16 bg-primary`} />
-        </View>
-      </NavigationContainer>
+      <StoreProvider>
+        {fontsLoaded || fontError ? (
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme(colorScheme)}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <PodcastProvider>
+              <FontSizeProvider>
+                <RealmInitializer>
+                  <AppInit>
+                    <AppNavigator />
+                  </AppInit>
+                </RealmInitializer>
+              </FontSizeProvider>
+              <PodcastPlayback />
+            </PodcastProvider>
+          </NavigationContainer>
+        ) : (
+          <Loading />
+        )}
+      </StoreProvider>
       <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
     </SafeAreaProvider>
   );

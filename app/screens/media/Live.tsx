@@ -1,0 +1,5 @@
+import StubScreen from './StubScreen';
+
+export default function Live() {
+  return <StubScreen name="Live" />;
+}

@@ -1,0 +1,5 @@
+import StubScreen from './StubScreen';
+
+export default function Magazines() {
+  return <StubScreen name="Magazines" />;
+}

@@ -1,0 +1,5 @@
+import StubScreen from './StubScreen';
+
+export default function VideosAndPodcasts() {
+  return <StubScreen name="VideosAndPodcasts" />;
+}
