@@ -338,8 +338,12 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
       }
     }
     log.push(entry);
-    const { variables: _omitted, ...summary } = entry;
-    opts.onRequest?.(summary);
+    opts.onRequest?.({
+      operationName: entry.operationName,
+      rootFields: entry.rootFields,
+      hasAuthorization: entry.hasAuthorization,
+      at: entry.at,
+    });
 
     const fault = faults.find(
       (f) =>
