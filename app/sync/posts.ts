@@ -162,7 +162,7 @@ export async function fetchHomePosts(store: ObjectStore): Promise<void> {
 /** Fetches the 10 latest posts of every stored category, in one request. */
 export async function fetchCategoriesPosts(store: ObjectStore): Promise<void> {
   console.log('Fetching categories posts');
-  const categories = [...store.objects('Category')].map(({ id, slug }) => ({ id, slug }));
+  const categories = store.objects('Category').map(({ id, slug }) => ({ id, slug }));
   if (categories.length === 0) return;
 
   // Aliases and variables are named by position: nothing from the CMS enters the document.

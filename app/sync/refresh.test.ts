@@ -1,0 +1,252 @@
+/** @jest-environment ./jest/node-fetch-environment.js */
+import type { CmsServer } from '../../cms/server';
+import { MARKER_KINDS } from '../../cms/store';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../api/request';
+import { resetPushFake } from '../platform/pushFake';
+import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
+import { refreshAppContent } from './refresh';
+import {
+  captureLogs,
+  openTestStore,
+  rootFieldsOf,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from './testHarness';
+
+let cms: CmsServer;
+let opened: TestStore;
+let store: ObjectStore;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  cms = await startTestCms();
+});
+
+afterAll(() => stopTestCms(cms));
+
+beforeEach(async () => {
+  opened = await openTestStore();
+  store = opened.store;
+  logs = captureLogs();
+  resetPushFake();
+  cms.clearRequests();
+});
+
+afterEach(() => {
+  opened.close();
+  cms.clearFaults();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const MARKERS = 'apiStatus';
+const TERMS = ['categories', 'videoCategories', 'podcastCategories', 'faqCategories'];
+const FORMATS = 'videoFormats';
+
+// What each kind asks, in the order of a run.
+const STEPS: Record<string, string[][]> = {
+  options: [['parameters']],
+  posts: [['posts', 'postsByViewsCount', 'parameters'], ['posts']],
+  videos: [['videos'], ['parameters']],
+  podcasts: [['podcasts']],
+  products: [['products']],
+  cartographies: [['cartographies']],
+  tweets: [['tweets']],
+  faqs: [['faqs']],
+  polls: [],
+};
+const EVERY_KIND = Object.values(STEPS).flat();
+
+const storedStatus = () =>
+  JSON.parse(String(getOption(store, 'api_status'))) as Record<string, string>;
+const isRefreshing = () => getOption(store, 'app_content_is_refreshing');
+
+/** A completed run, then a clean request log. */
+async function refreshed(): Promise<void> {
+  await refreshAppContent(store);
+  cms.clearRequests();
+}
+
+/** Makes every stored marker differ from the CMS's, as after a long time away. */
+function storeOldMarkers(): Record<string, string> {
+  const old = Object.fromEntries(Object.keys(storedStatus()).map((kind) => [kind, 'old']));
+  updateOption(store, 'api_status', old);
+  return old;
+}
+
+describe('refreshAppContent', () => {
+  it('fetches every kind in order on the first run and keeps the markers', async () => {
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
+    expect(storedStatus()).toEqual(
+      Object.fromEntries(MARKER_KINDS.map((kind) => [kind, cms.store.marker(kind)])),
+    );
+    expect(isRefreshing()).toBe(false);
+    expect(logs.lines()).toEqual(
+      expect.arrayContaining(['Refreshing app content', 'Done refreshing app content']),
+    );
+    expect(store.objects('Post').filtered('isRecent == true').length).toBeGreaterThan(30);
+  });
+
+  it('costs exactly three requests when no marker moved', async () => {
+    await refreshed();
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS]]);
+  });
+
+  it.each([
+    ['tweets', () => cms.publishTweet(), 'Tweet'],
+    ['posts', () => cms.publishPost(), 'Post'],
+    ['videos', () => cms.publishVideo(), 'Video'],
+    ['podcasts', () => cms.publishPodcast(), 'Podcast'],
+    ['products', () => cms.publishMagazine(), 'Magazine'],
+    ['cartographies', () => cms.publishCartography(), 'Cartography'],
+    ['faqs', () => cms.publishFaq(), 'FAQ'],
+    ['options', () => cms.editSiteOptions({ savEmail: 'contact@vercanelle.test' }), null],
+  ] as const)(
+    'fetches only the %s after the formats when only that marker moved',
+    async (kind, change, cls) => {
+      await refreshed();
+      const published = change();
+      await refreshAppContent(store);
+      expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...STEPS[kind]!]);
+      if (published && cls) {
+        const stored = store.objectForPrimaryKey(cls, published.id) as {
+          isRecent?: boolean;
+        } | null;
+        expect(stored).not.toBeNull();
+        // Magazines carry no feed flag; every other kind puts the new item in its feed.
+        if (cls !== 'Magazine') expect(stored!.isRecent).toBe(true);
+      } else {
+        expect(getOption(store, 'savEmail')).toBe('contact@vercanelle.test');
+      }
+    },
+  );
+
+  it('fetches nothing after the formats when only the polls marker moved', async () => {
+    await refreshed();
+    updateOption(store, 'api_status', { ...storedStatus(), polls: 'old' });
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS]]);
+  });
+
+  it('refuses a second run while one is in progress, without a request', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    const first = refreshAppContent(store);
+    await refreshAppContent(store);
+    expect(logs.lines()).toContain('app is already refreshing');
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    await first;
+    expect(rootFieldsOf(cms).filter(([field]) => field === MARKERS)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a dropped connection', 'drop' as const],
+    ['an HTML error page', 'http502' as const],
+  ])(
+    'stops at a video step that fails with %s, keeps the old markers and reaches the caller',
+    async (_case, fault) => {
+      await refreshed();
+      const old = storeOldMarkers();
+      cms.fail('videos', fault);
+      await expect(refreshAppContent(store)).rejects.toBeDefined();
+      cms.clearFaults();
+      expect(isRefreshing()).toBe(false);
+      expect(storedStatus()).toEqual(old);
+      expect(rootFieldsOf(cms)).toEqual([
+        [MARKERS],
+        TERMS,
+        [FORMATS],
+        ...STEPS.options!,
+        ...STEPS.posts!,
+        ['videos'],
+      ]);
+      // The next run starts again.
+      await refreshAppContent(store);
+      expect(storedStatus()).not.toEqual(old);
+    },
+  );
+
+  it('gives up on a hung request, clears the flag and lets the next run proceed', async () => {
+    await refreshed();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    storeOldMarkers();
+    cms.fail('videos', 'hang');
+    const run = refreshAppContent(store).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    while (!rootFieldsOf(cms).some(([field]) => field === 'videos')) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect(isRefreshing()).toBe(true);
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await run).toBeInstanceOf(RequestTimeoutError);
+    expect(isRefreshing()).toBe(false);
+    jest.useRealTimers();
+    cms.clearFaults();
+    await expect(refreshAppContent(store)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['with a record stored, fails before any fetcher', true],
+    ['with no record stored, fetches every kind and stores null', false],
+  ])('on an answer without apiStatus %s', async (_case, recordStored) => {
+    if (recordStored) await refreshed();
+    cms.fail(MARKERS, 'http500');
+    const run = refreshAppContent(store);
+    if (recordStored) {
+      await expect(run).rejects.toThrow('The CMS answered without apiStatus');
+      expect(rootFieldsOf(cms)).toEqual([[MARKERS]]);
+      expect(storedStatus()).toEqual(expect.any(Object));
+    } else {
+      await run;
+      expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
+      expect(getOption(store, 'api_status')).toBeNull();
+      expect(getRawOption(store, 'api_status')).not.toBeNull();
+    }
+    expect(isRefreshing()).toBe(false);
+  });
+
+  it.each([['{"posts":'], ['not json'], ['42']])(
+    'treats a stored api_status of %p as no record and fetches every kind',
+    async (damaged) => {
+      await refreshed();
+      updateOption(store, 'api_status', damaged);
+      await refreshAppContent(store);
+      expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
+      expect(storedStatus()).toHaveProperty('posts');
+    },
+  );
+
+  it('keeps every field only the device sets through a full refresh', async () => {
+    await refreshed();
+    const [post, video, podcast, magazine, category] = [
+      store.objects('Post').filtered('isRecent == true')[0]!,
+      store.objects('Video')[0]!,
+      store.objects('Podcast')[0]!,
+      store.objects('Magazine')[0]!,
+      store.objects('Category')[0]!,
+    ];
+    store.write(() => {
+      post.isRead = true;
+      video.isRead = true;
+      podcast.isRead = true;
+      magazine.downloaded = true;
+      magazine.path = '/documents/magazines/issue.pdf';
+      magazine.currentPage = 12;
+      category.subscribed = false;
+    });
+    storeOldMarkers();
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toHaveLength(3 + EVERY_KIND.length);
+    expect([post.isRead, video.isRead, podcast.isRead]).toEqual([true, true, true]);
+    expect([magazine.downloaded, magazine.path, magazine.currentPage]).toEqual([
+      true,
+      '/documents/magazines/issue.pdf',
+      12,
+    ]);
+    expect(category.subscribed).toBe(false);
+  });
+});
