@@ -1,0 +1,78 @@
+import { useMemo } from 'react';
+import { Image, Pressable } from 'react-native';
+
+import { useStore } from '../context/StoreProvider';
+import { useOption } from '../context/storeHooks';
+import { getOption, type Post, updateOption } from '../store';
+import { isUserFavorited } from '../utils/favorites';
+
+const FAVORITES = 'user_favorites_posts_ids';
+
+const bookmarkOn = require('../assets/img/icons/bookmark-on.png');
+const bookmarkOff = require('../assets/img/icons/bookmark-off.png');
+
+interface Props {
+  post: Pick<Post, 'id' | 'databaseId'>;
+}
+
+/** The stored favourites list as a plain array; anything but a list counts as empty. */
+function storedFavorites(value: unknown): unknown[] {
+  if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) return [];
+  return Array.from(value as Iterable<unknown>);
+}
+
+/**
+ * The favourites list after a tap on a post: without every entry naming it (its
+ * global id, or its database id as a website favourite appended at sign-in) when
+ * one does, else with its global id appended. Other entries keep their place.
+ */
+export function toggledFavorites(
+  list: readonly unknown[],
+  post: Pick<Post, 'id' | 'databaseId'>,
+): unknown[] {
+  const names = (entry: unknown) =>
+    entry === post.id || (post.databaseId > 0 && entry === post.databaseId);
+  return list.some(names) ? list.filter((entry) => !names(entry)) : [...list, post.id];
+}
+
+// The favourite switch of a post. The state on screen follows the stored list,
+// so every toggle of the same post changes together; a tap decides from the
+// list as stored at that moment, so quick taps never store an id twice.
+export default function BookmarkPost({ post }: Props) {
+  const store = useStore();
+  const favorites = useOption(FAVORITES);
+  const favorited = useMemo(
+    () => isUserFavorited(store, post.id),
+    // The list is read anew by the helper; `favorites` marks each change of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store, post.id, post.databaseId, favorites],
+  );
+
+  const onPress = () => {
+    try {
+      const next = toggledFavorites(storedFavorites(getOption(store, FAVORITES)), post);
+      updateOption(store, FAVORITES, next);
+    } catch (error) {
+      // The list stays as it was; the reader can tap again.
+      console.error('Favourite not saved:', error);
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={favorited ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+      accessibilityState={{ selected: favorited }}
+      testID={`bookmark-${post.id}`}
+      hitSlop={10}
+      onPress={onPress}
+    >
+      <Image
+        testID={favorited ? 'bookmark-on' : 'bookmark-off'}
+        source={favorited ? bookmarkOn : bookmarkOff}
+        style={{ width: 13, height: 20 }}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+}

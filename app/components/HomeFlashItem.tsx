@@ -1,0 +1,71 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { Pressable, Text, View } from 'react-native';
+
+import type { Post } from '../store';
+import { SFProBoldFontFamily } from '../utils/fonts';
+import { getMinusFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
+import BookmarkPost from './BookmarkPost';
+import {
+  type CardNavigation,
+  CategoryLine,
+  readStyle,
+  titleFont,
+  usePostCard,
+} from './PostListItem';
+
+/** The time of day of a date, as "08h05"; the empty text for a missing or unreadable date. */
+export function timeOfDay(date: string | null | undefined): string {
+  if (typeof date !== 'string' || date.trim() === '') return '';
+  const day = dayjs(date);
+  return day.isValid() ? day.format('HH[h]mm') : '';
+}
+
+interface Props {
+  post: Post;
+}
+
+// A row of the flash timeline: the time in a pill on the line at the left, the
+// title and the category at the right. Only the time of day is shown, never the day.
+export default function HomeFlashItem({ post: given }: Props) {
+  const { post, store } = usePostCard(given);
+  const navigation = useNavigation<CardNavigation>();
+  if (!post) return null;
+
+  return (
+    <Pressable
+      testID={`flash-item-${post.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('Post', { postId: post.databaseId })}
+      style={[twClasses('mt-4 flex-row'), readStyle(post)]}
+    >
+      <View style={twClasses('mr-3 items-center')}>
+        <View style={twClasses('rounded-full bg-[#3C4042] px-2 py-0.5')}>
+          <Text
+            testID="flash-time"
+            style={[
+              twClasses('text-white', getMinusFontSizeClass(store)),
+              { fontFamily: SFProBoldFontFamily() },
+            ]}
+          >
+            {` ${timeOfDay(post.date)}`}
+          </Text>
+        </View>
+        <View style={twClasses('mt-1 w-px flex-1 bg-[#3C4042]')} />
+      </View>
+      <View style={twClasses('flex-1 border-b border-gray-200 pb-4 dark:border-gray-800')}>
+        <Text
+          testID="post-title"
+          numberOfLines={3}
+          style={[
+            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+            titleFont(),
+          ]}
+        >
+          {post.title ?? ''}
+        </Text>
+        <CategoryLine store={store} post={post} end={<BookmarkPost post={post} />} />
+      </View>
+    </Pressable>
+  );
+}

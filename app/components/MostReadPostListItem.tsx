@@ -1,0 +1,63 @@
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, Text, View } from 'react-native';
+
+import type { Post } from '../store';
+import { SFProBlackFontFamily } from '../utils/fonts';
+import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
+import BookmarkPost from './BookmarkPost';
+import {
+  type CardNavigation,
+  CategoryLine,
+  readStyle,
+  titleFont,
+  usePostCard,
+} from './PostListItem';
+
+interface Props {
+  post: Post;
+  /** The position in its list, from 0. */
+  index: number;
+}
+
+// A ranked row of the most-read lists. The rank keeps its size whatever the
+// text-size step.
+export default function MostReadPostListItem({ post: given, index }: Props) {
+  const { post, store } = usePostCard(given);
+  const navigation = useNavigation<CardNavigation>();
+  if (!post) return null;
+
+  return (
+    <Pressable
+      testID={`most-read-${post.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('Post', { postId: post.databaseId })}
+      style={[
+        twClasses('flex-row border-b border-gray-200 py-4 dark:border-gray-800'),
+        readStyle(post),
+      ]}
+    >
+      <Text
+        testID="rank"
+        style={[
+          twClasses('-mt-1.5 mr-4 text-3xl text-black dark:text-white'),
+          { fontFamily: SFProBlackFontFamily() },
+        ]}
+      >
+        {String(index + 1)}
+      </Text>
+      <View style={twClasses('flex-1')}>
+        <Text
+          testID="post-title"
+          numberOfLines={3}
+          style={[
+            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+            titleFont(),
+          ]}
+        >
+          {post.title ?? ''}
+        </Text>
+        <CategoryLine store={store} post={post} end={<BookmarkPost post={post} />} />
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,32 @@
+import { Text } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { useStore } from '../context/StoreProvider';
+import { colors } from '../theme';
+import { GilroyBoldFontFamily } from '../utils/fonts';
+import { getSectionFontSizeClass, twClasses } from '../utils/textSizes';
+
+interface Props {
+  firstText: string;
+  secondText: string;
+}
+
+// The two-part heading of the screens and the Home sections. No blank is put
+// between the parts: callers carry it where two words meet ("Les", " plus lus")
+// and leave it out where one word is split ("Pod", "casts").
+export default function SectionTitle({ firstText, secondText }: Props) {
+  const store = useStore();
+  useFontSize();
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[
+        twClasses('flex-1 text-black dark:text-white', getSectionFontSizeClass(store)),
+        { fontFamily: GilroyBoldFontFamily() },
+      ]}
+    >
+      {firstText}
+      {secondText ? <Text style={{ color: colors.primary }}>{secondText}</Text> : null}
+    </Text>
+  );
+}
