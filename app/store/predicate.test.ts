@@ -91,6 +91,13 @@ describe('accepted predicates', () => {
         .sorted('date', true)
         .map((p) => p.id),
     ).toEqual(['p2', 'p1']);
+    expect(
+      store
+        .objects('Post')
+        .filtered('title CONTAINS[c] $0 OR content CONTAINS[c] $0', 'ÉLECTION')
+        .sorted('date', true)
+        .map((p) => p.id),
+    ).toEqual(['p1', 'p5']);
   });
 });
 

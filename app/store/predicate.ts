@@ -350,6 +350,11 @@ export function compileFilter(
       return op === '==' ? { kind: 'sql', sql: `${column} IS NULL`, params: [] } : NEVER;
     }
     const sqlOp = op === '==' ? '=' : op;
+    // A boolean is written as the constant 1 or 0 (no data reaches the SQL text),
+    // which lets SQLite use the partial indexes on flags.
+    if (typeof got.value === 'boolean') {
+      return { kind: 'sql', sql: `${column} ${sqlOp} ${got.value ? 1 : 0}`, params: [] };
+    }
     return { kind: 'sql', sql: `${column} ${sqlOp} ?`, params: [bindable(got.value)] };
   };
 

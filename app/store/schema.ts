@@ -20,8 +20,14 @@ export interface ClassDef {
   readonly name: ClassName;
   readonly primaryKey: string;
   readonly fields: readonly FieldDef[];
-  /** Column lists to index, beside the primary key. */
-  readonly indexes: readonly (readonly string[])[];
+  /** Indexes beside the primary key's. */
+  readonly indexes: readonly IndexDef[];
+}
+
+export interface IndexDef {
+  readonly columns: readonly string[];
+  /** A partial index holding only the objects whose boolean field is true. */
+  readonly flag?: string;
 }
 
 // Compact field notation: 'string', 'string?' (optional), 'int', 'float', 'bool',
@@ -51,7 +57,7 @@ function field(name: string, spec: FieldSpec): FieldDef {
 function define(
   name: ClassName,
   fields: Record<string, FieldSpec>,
-  options: { primaryKey?: string; indexes?: string[][] } = {},
+  options: { primaryKey?: string; indexes?: IndexDef[] } = {},
 ): ClassDef {
   return {
     name,
@@ -62,6 +68,12 @@ function define(
 }
 
 const terms = { id: 'string', name: 'string', slug: 'string' } as const;
+
+// The feeds read the objects flagged isRecent, newest first, and the refresh
+// clears the flag on all of them: partial indexes hold the flagged ones only,
+// so neither grows with the content stored.
+const RECENT_BY_DATE: IndexDef = { columns: ['date'], flag: 'isRecent' };
+const RECENT: IndexDef = { columns: ['isRecent'], flag: 'isRecent' };
 
 /** The classes in the order the store is given them. */
 export const CLASSES: readonly ClassDef[] = [
@@ -82,7 +94,7 @@ export const CLASSES: readonly ClassDef[] = [
       lastName: 'string',
       profilePicture: 'string',
     },
-    { indexes: [['databaseId']] },
+    { indexes: [{ columns: ['databaseId'] }] },
   ),
   define(
     'Post',
@@ -105,7 +117,7 @@ export const CLASSES: readonly ClassDef[] = [
       isRecent: ['bool', false],
       notified: ['bool', false],
     },
-    { indexes: [['databaseId'], ['isRecent', 'date']] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE] },
   ),
   define('Option', { key: 'string', value: 'mixed' }, { primaryKey: 'key' }),
   define('Store', {
@@ -127,7 +139,7 @@ export const CLASSES: readonly ClassDef[] = [
       categories: 'FaqCategory[]',
       isRecent: ['bool', false],
     },
-    { indexes: [['isRecent']] },
+    { indexes: [RECENT] },
   ),
   define('Category', { ...terms, subscribed: ['bool', true] }),
   define(
@@ -144,7 +156,7 @@ export const CLASSES: readonly ClassDef[] = [
       authorName: 'string',
       untrusted: 'bool',
     },
-    { indexes: [['databaseId']] },
+    { indexes: [{ columns: ['databaseId'] }] },
   ),
   define('Magazine', {
     id: 'string',
@@ -169,7 +181,7 @@ export const CLASSES: readonly ClassDef[] = [
       url: 'string',
       isRecent: ['bool', false],
     },
-    { indexes: [['databaseId'], ['isRecent']] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT] },
   ),
   define(
     'Podcast',
@@ -186,7 +198,7 @@ export const CLASSES: readonly ClassDef[] = [
       isPremium: ['bool', false],
       isRead: ['bool', false],
     },
-    { indexes: [['databaseId'], ['isRecent', 'date']] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE] },
   ),
   define(
     'Video',
@@ -209,7 +221,7 @@ export const CLASSES: readonly ClassDef[] = [
       isPremium: ['bool', false],
       isRead: ['bool', false],
     },
-    { indexes: [['databaseId'], ['isRecent', 'date']] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE] },
   ),
   define('Format', { ...terms, imageUrl: 'string' }),
   define('VideoCategory', terms),
@@ -229,7 +241,7 @@ export const CLASSES: readonly ClassDef[] = [
       url: 'string?',
       isRecent: ['bool', false],
     },
-    { indexes: [['databaseId'], ['isRecent', 'date']] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE] },
   ),
 ];
 

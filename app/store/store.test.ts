@@ -215,6 +215,39 @@ describe('reading', () => {
     expect(feed[9]).toBeUndefined();
   });
 
+  it('reads a long result whole and in order, before and after a write', () => {
+    store.write(() => {
+      for (let i = 10; i < 80; i++) {
+        store.create('Post', post(`p${i}`, { date: `2023-01-01T00:00:${i}`, title: `n${i}` }));
+      }
+    });
+    const all = store.objects('Post').sorted('date', true);
+    // The three posts of May 2024 first, then the seventy older ones.
+    const expected = ['Deux', 'Trois', 'Un', ...Array.from({ length: 70 }, (_, i) => `n${79 - i}`)];
+    expect(all.map((p) => p.title)).toEqual(expected);
+    expect(all[72]!.title).toBe('n10');
+    store.write(() => {
+      for (const p of all) if (p.databaseId % 2 === 0) p.title = `${p.title}!`;
+    });
+    expect(all[68]!.title).toBe('n14!');
+    expect(all[67]!.title).toBe('n15');
+    expect(all.length).toBe(73);
+  });
+
+  it('holds any kind of value in a mixed field', () => {
+    store.write(() => {
+      store.create('Option', { key: 'record', value: { node: { id: 'x', databaseId: 2 } } });
+      store.create('Option', { key: 'list', value: ['a', 1] });
+      store.create('Option', { key: 'flag', value: true });
+      store.create('Option', { key: 'none' });
+    });
+    const value = (key: string) => store.objectForPrimaryKey('Option', key)!.value;
+    expect(value('record')).toEqual({ node: { id: 'x', databaseId: 2 } });
+    expect([...(value('list') as unknown[])]).toEqual(['a', 1]);
+    expect(value('flag')).toBe(true);
+    expect(value('none')).toBeNull();
+  });
+
   it('keeps store order when not sorted', () => {
     expect(store.objects('Post').map((p) => p.id)).toEqual(['p1', 'p2', 'p3']);
   });

@@ -1,7 +1,7 @@
 // The object layer over SQLite: one table per class, one column per field
 // (lists as JSON text, links as JSON lists of primary keys), stored objects as
 // lazy accessors, live results and listeners that run after each commit.
-import type { BindValue, Driver, Row } from './driver/types';
+import type { BindValue, Driver } from './driver/types';
 import { compileFilter, type CompiledFilter, quote } from './predicate';
 import {
   CLASSES,
@@ -9,14 +9,12 @@ import {
   type ClassMap,
   type ClassName,
   type FieldDef,
-  type FieldsOf,
   type FlagOf,
   type NewRecord,
   type ObjectChange,
   type ObjectListener,
   SCHEMA_VERSION,
   type StoredObject,
-  type StoreList,
 } from './schema';
 
 export type UpdateMode = 'never' | 'modified';
@@ -48,6 +46,9 @@ export interface ObjectStore {
   close(): void;
 }
 
+/** A stored object's column values, in field order. */
+type Values = BindValue[];
+
 const KEY = Symbol('key');
 const TABLE = Symbol('table');
 const ROW = Symbol('row');
@@ -72,17 +73,17 @@ interface Table {
   readonly def: ClassDef;
   readonly name: ClassName;
   readonly key: string;
+  readonly keyIndex: number;
   readonly fields: readonly FieldDef[];
-  readonly fieldIndex: ReadonlyMap<string, number>;
   readonly defaults: readonly (BindValue | undefined)[];
   readonly selectOne: string;
   readonly selectMany: string;
   readonly insert: string;
   readonly ctor: new (table: Table, key: string) => Accessor;
   gen: number;
-  /** Rows by key, valid for one generation; filled when links are resolved. */
-  linkRows: Map<string, Row | null>;
-  linkRowsGen: number;
+  /** Linked objects by key, valid for one generation (link lists share them). */
+  linked: Map<string, Accessor | null>;
+  linkedGen: number;
   readonly objectListeners: Map<string, ListenerEntry[]>;
   readonly listenedResults: Set<ResultsCore>;
 }
@@ -134,43 +135,68 @@ const MUTATORS = new Set([
   'copyWithin',
 ]);
 
-/** An array view whose contents `sync` refreshes before each use. Array methods
- * work on a copy, so a write made while iterating cannot disturb the loop. */
-function liveArray<T, M extends object>(
-  target: T[],
-  sync: (target: T[]) => void,
-  methods: M,
-): T[] & M {
-  const readOnly = (): never => {
-    throw new TypeError('Stored lists and results are read-only; write the field instead');
-  };
-  return new Proxy(target, {
-    get(t, prop) {
-      if (typeof prop === 'string' && Object.prototype.hasOwnProperty.call(methods, prop)) {
-        return (methods as Record<string, unknown>)[prop];
-      }
-      sync(t);
-      const value = Reflect.get(t, prop);
-      if (typeof value !== 'function' || prop === 'constructor') return value;
-      if (typeof prop === 'string' && MUTATORS.has(prop)) return readOnly;
-      return (...args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(t.slice(), args);
-    },
-    has(t, prop) {
-      sync(t);
-      return Reflect.has(t, prop);
-    },
-    ownKeys(t) {
-      sync(t);
-      return Reflect.ownKeys(t);
-    },
-    getOwnPropertyDescriptor(t, prop) {
-      sync(t);
-      return Reflect.getOwnPropertyDescriptor(t, prop);
-    },
-    set: readOnly,
-    defineProperty: readOnly,
-    deleteProperty: readOnly,
-  }) as T[] & M;
+const SOURCE = Symbol('source');
+
+/** What keeps a live array current. */
+interface LiveSource {
+  /** Refreshes the target's items when the store changed since the last call. */
+  sync(): void;
+  /** Members looked up before the array's own (a prototype-free record). */
+  readonly methods: Readonly<Record<string, unknown>>;
+}
+
+type LiveTarget = unknown[] & { [SOURCE]: LiveSource };
+
+const readOnly = (): never => {
+  throw new TypeError('Stored lists and results are read-only; write the field instead');
+};
+
+// One handler for every live array: array methods run on a copy, so a write
+// made while iterating cannot disturb the loop.
+const liveHandler: ProxyHandler<LiveTarget> = {
+  get(t, prop) {
+    const source = t[SOURCE];
+    if (prop === SOURCE) return source;
+    if (typeof prop === 'string') {
+      const member = source.methods[prop];
+      if (member !== undefined) return member;
+    }
+    source.sync();
+    const value = (t as unknown as Record<PropertyKey, unknown>)[prop];
+    if (typeof value !== 'function' || prop === 'constructor') return value;
+    if (typeof prop === 'string' && MUTATORS.has(prop)) return readOnly;
+    return (...args: unknown[]) => (value as (...a: unknown[]) => unknown).apply(t.slice(), args);
+  },
+  has(t, prop) {
+    t[SOURCE].sync();
+    return Reflect.has(t, prop);
+  },
+  ownKeys(t) {
+    t[SOURCE].sync();
+    return Reflect.ownKeys(t);
+  },
+  getOwnPropertyDescriptor(t, prop) {
+    t[SOURCE].sync();
+    return Reflect.getOwnPropertyDescriptor(t, prop);
+  },
+  set: readOnly,
+  defineProperty: readOnly,
+  deleteProperty: readOnly,
+};
+
+/** An empty target array and the live view over it. */
+function liveArray<T>(source: LiveSource): [target: T[], view: T[]] {
+  const target = [] as unknown as LiveTarget;
+  target[SOURCE] = source;
+  return [target as unknown as T[], new Proxy(target, liveHandler) as unknown as T[]];
+}
+
+function sourceOf<S extends LiveSource>(view: unknown): S {
+  return (view as { [SOURCE]: S })[SOURCE];
+}
+
+function methods(record: Record<string, unknown>): Readonly<Record<string, unknown>> {
+  return Object.assign(Object.create(null) as Record<string, unknown>, record);
 }
 
 function sameObjectIn(list: readonly unknown[], item: unknown): number {
@@ -186,7 +212,7 @@ function sameObjectIn(list: readonly unknown[], item: unknown): number {
 class Accessor {
   [KEY]: string;
   [TABLE]: Table;
-  [ROW]: Row | null;
+  [ROW]: Values | null;
   [GEN]: number;
   [OWNER]: ResultsCore | null;
   [INDEX]: number;
@@ -262,16 +288,47 @@ interface Sort {
   descending: boolean;
 }
 
-class ResultsCore {
-  readonly proxy: Results<unknown>;
-  readonly target: Accessor[] = [];
+const RESULT_METHODS = methods({
+  filtered(this: unknown, predicate: string, ...args: unknown[]) {
+    return sourceOf<ResultsCore>(this).filtered(predicate, args);
+  },
+  sorted(this: unknown, field: string, descending = false) {
+    return sourceOf<ResultsCore>(this).sorted(field, descending);
+  },
+  addListener(this: unknown, listener: ResultsListener<unknown>) {
+    sourceOf<ResultsCore>(this).addListener(listener);
+  },
+  removeListener(this: unknown, listener: ResultsListener<unknown>) {
+    sourceOf<ResultsCore>(this).removeListener(listener);
+  },
+  removeAllListeners(this: unknown) {
+    sourceOf<ResultsCore>(this).removeAllListeners();
+  },
+  includes(this: unknown, item: unknown) {
+    const core = sourceOf<ResultsCore>(this);
+    core.sync();
+    return sameObjectIn(core.target, item) >= 0;
+  },
+  indexOf(this: unknown, item: unknown) {
+    const core = sourceOf<ResultsCore>(this);
+    core.sync();
+    return sameObjectIn(core.target, item);
+  },
+});
+
+class ResultsCore implements LiveSource {
+  readonly methods = RESULT_METHODS;
+  readonly target: Accessor[];
+  readonly view: Results<unknown>;
   gen = -1;
   readonly listeners = new Set<ResultsListener<unknown>>();
   lastKeys: string[] = [];
-  private readonly sql: string;
-  private readonly params: BindValue[];
-  private readonly columnCount: number;
-  private readonly tests: { offset: number; count: number; test: CompiledFilter['test'] }[];
+  // Built on the first read.
+  private sql: string | null = null;
+  private headSql: string | null = null;
+  private params: BindValue[] = [];
+  private columnCount = 0;
+  private tests: { offset: number; count: number; test: CompiledFilter['test'] }[] = [];
 
   constructor(
     readonly store: StoreImpl,
@@ -279,17 +336,56 @@ class ResultsCore {
     readonly filters: readonly CompiledFilter[],
     readonly sort: Sort | null,
   ) {
+    const [target, view] = liveArray<Accessor>(this);
+    this.target = target;
+    this.view = view as unknown as Results<unknown>;
+  }
+
+  filtered(predicate: string, args: unknown[]): Results<unknown> {
+    const filter = compileFilter(this.table.def, predicate, args);
+    return new ResultsCore(this.store, this.table, [...this.filters, filter], this.sort).view;
+  }
+
+  sorted(fieldName: string, descending: boolean): Results<unknown> {
+    const field = this.table.def.fields.find((f) => f.name === fieldName);
+    if (!field || !['string', 'int', 'float', 'bool'].includes(field.type)) {
+      throw new Error(
+        `Cannot sort ${this.table.name} by "${String(fieldName)}": not a plain field`,
+      );
+    }
+    const sort = { field: fieldName, descending: !!descending };
+    return new ResultsCore(this.store, this.table, this.filters, sort).view;
+  }
+
+  addListener(listener: ResultsListener<unknown>): void {
+    if (typeof listener !== 'function') throw new TypeError('A listener must be a function');
+    this.store.checkOpen();
+    if (this.listeners.size === 0) {
+      this.sync(true, false);
+      this.lastKeys = this.target.map((item) => item[KEY]);
+      this.table.listenedResults.add(this);
+    }
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: ResultsListener<unknown>): void {
+    this.listeners.delete(listener);
+    if (this.listeners.size === 0) this.table.listenedResults.delete(this);
+  }
+
+  removeAllListeners(): void {
+    this.listeners.clear();
+    this.table.listenedResults.delete(this);
+  }
+
+  private build(): string {
+    const { filters, sort, table } = this;
     const columns = filters.flatMap((filter) => filter.columns);
     this.columnCount = columns.length;
-    const select = [quote(table.key), ...columns.map((column, i) => `${column.sql} AS _c${i}`)];
+    const select = [quote(table.key), ...columns.map((column) => column.sql)];
     const where = filters.map((filter) => filter.where);
-    const order = sort
-      ? `${quote(sort.field)} ${sort.descending ? 'DESC' : 'ASC'}, rowid ${sort.descending ? 'DESC' : 'ASC'}`
-      : 'rowid';
-    this.sql =
-      `SELECT ${select.join(', ')} FROM ${quote(table.name)}` +
-      (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
-      ` ORDER BY ${order}`;
+    const direction = sort?.descending ? 'DESC' : 'ASC';
+    const order = sort ? `${quote(sort.field)} ${direction}, rowid ${direction}` : 'rowid';
     this.params = [
       ...columns.flatMap((column) => column.params),
       ...filters.flatMap((filter) => filter.params),
@@ -300,62 +396,26 @@ class ResultsCore {
       offset += filter.columns.length;
       return entry;
     });
-
-    const methods = {
-      filtered: (predicate: string, ...args: unknown[]) =>
-        new ResultsCore(store, table, [...filters, compileFilter(table.def, predicate, args)], sort)
-          .proxy,
-      sorted: (fieldName: string, descending = false) => {
-        const field = table.def.fields.find((f) => f.name === fieldName);
-        if (!field || !['string', 'int', 'float', 'bool'].includes(field.type)) {
-          throw new Error(`Cannot sort ${table.name} by "${String(fieldName)}": not a plain field`);
-        }
-        return new ResultsCore(store, table, filters, {
-          field: fieldName,
-          descending: !!descending,
-        }).proxy;
-      },
-      addListener: (listener: ResultsListener<unknown>) => {
-        if (typeof listener !== 'function') throw new TypeError('A listener must be a function');
-        store.checkOpen();
-        if (this.listeners.size === 0) {
-          this.sync(true);
-          this.lastKeys = this.target.map((item) => item[KEY]);
-          table.listenedResults.add(this);
-        }
-        this.listeners.add(listener);
-      },
-      removeListener: (listener: ResultsListener<unknown>) => {
-        this.listeners.delete(listener);
-        if (this.listeners.size === 0) table.listenedResults.delete(this);
-      },
-      removeAllListeners: () => {
-        this.listeners.clear();
-        table.listenedResults.delete(this);
-      },
-      includes: (item: unknown) => {
-        this.sync();
-        return sameObjectIn(this.target, item) >= 0;
-      },
-      indexOf: (item: unknown) => {
-        this.sync();
-        return sameObjectIn(this.target, item);
-      },
-    };
-    this.proxy = liveArray(this.target, () => this.sync(), methods) as never;
+    const rest =
+      ` FROM ${quote(table.name)}` +
+      (where.length ? ` WHERE ${where.join(' AND ')}` : '') +
+      ` ORDER BY ${order}`;
+    // Without JavaScript tests, the first rows come whole with the first query.
+    if (columns.length === 0) {
+      const fields = table.fields.map((field) => quote(field.name)).join(', ');
+      this.headSql = `SELECT ${fields}${rest} LIMIT ${PREFETCH}`;
+    }
+    return (this.sql = `SELECT ${select.join(', ')}${rest}`);
   }
 
   keys(): string[] {
     this.store.checkOpen();
-    const rows = this.store.driver.all(this.sql, this.params);
-    const keyName = this.table.key;
-    if (this.tests.every((entry) => entry.test === null)) {
-      return rows.map((row) => row[keyName] as string);
-    }
+    const sql = this.sql ?? this.build();
+    const rows = this.store.driver.values(sql, this.params);
+    if (this.columnCount === 0) return rows.map((row) => row[0] as string);
     const keys: string[] = [];
     for (const row of rows) {
-      const values: BindValue[] = new Array(this.columnCount);
-      for (let i = 0; i < this.columnCount; i++) values[i] = row[`_c${i}`] ?? null;
+      const values = row.slice(1);
       if (
         this.tests.every(
           (entry) =>
@@ -363,15 +423,28 @@ class ResultsCore {
             entry.test(values.slice(entry.offset, entry.offset + entry.count)),
         )
       ) {
-        keys.push(row[keyName] as string);
+        keys.push(row[0] as string);
       }
     }
     return keys;
   }
 
-  sync(force = false): void {
+  /** Re-reads the keys when the class changed; with `withRows`, the first
+   * objects' rows too (a short result then costs a single query). */
+  sync(force = false, withRows = true): void {
     if (!force && this.gen === this.table.gen) return;
-    const keys = this.keys();
+    this.store.checkOpen();
+    const table = this.table;
+    if (this.sql === null) this.build();
+    let head: Values[] | null = null;
+    let keys: string[];
+    if (withRows && this.headSql) {
+      head = this.store.driver.values(this.headSql, this.params);
+      keys =
+        head.length < PREFETCH ? head.map((row) => row[table.keyIndex] as string) : this.keys();
+    } else {
+      keys = this.keys();
+    }
     const target = this.target;
     const previous = new Map<string, Accessor>();
     for (const item of target) previous.set(item[KEY], item);
@@ -384,7 +457,15 @@ class ResultsCore {
       item[INDEX] = i;
       target[i] = item;
     }
-    this.gen = this.table.gen;
+    if (head) {
+      for (let i = 0; i < head.length; i++) {
+        const item = target[i];
+        if (!item || item[KEY] !== head[i]![table.keyIndex]) break;
+        item[ROW] = head[i]!;
+        item[GEN] = table.gen;
+      }
+    }
+    this.gen = table.gen;
   }
 
   /** Loads the rows of the objects around `index` in one query. */
@@ -403,6 +484,58 @@ class ResultsCore {
       item[ROW] = rows.get(item[KEY]) ?? null;
       item[GEN] = table.gen;
     }
+  }
+}
+
+// ---- Lists held by objects ----
+
+const LINK_LIST_METHODS = methods({
+  includes(this: unknown, entry: unknown) {
+    const source = sourceOf<ListSource>(this);
+    source.sync();
+    return sameObjectIn(source.target, entry) >= 0;
+  },
+  indexOf(this: unknown, entry: unknown) {
+    const source = sourceOf<ListSource>(this);
+    source.sync();
+    return sameObjectIn(source.target, entry);
+  },
+});
+
+const VALUE_LIST_METHODS = methods({});
+
+class ListSource implements LiveSource {
+  readonly methods: Readonly<Record<string, unknown>>;
+  readonly target: unknown[];
+  readonly view: unknown[];
+  private seen = -1;
+  private seenLinked = -1;
+
+  constructor(
+    private readonly store: StoreImpl,
+    private readonly owner: Accessor,
+    private readonly index: number,
+    private readonly linked: Table | null,
+  ) {
+    this.methods = linked ? LINK_LIST_METHODS : VALUE_LIST_METHODS;
+    [this.target, this.view] = liveArray<unknown>(this);
+    this.sync(); // filled now, so that logging it shows its items
+  }
+
+  sync(): void {
+    const table = this.owner[TABLE];
+    const linked = this.linked;
+    if (this.seen === table.gen && (!linked || this.seenLinked === linked.gen)) return;
+    const values = this.target;
+    values.length = 0;
+    // A deleted object's lists are empty.
+    const raw = this.store.loadRow(this.owner)?.[this.index];
+    this.seen = table.gen;
+    this.seenLinked = linked ? linked.gen : -1;
+    const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : null;
+    if (!Array.isArray(parsed)) return;
+    if (linked) values.push(...this.store.resolve(linked, parsed as string[]));
+    else values.push(...parsed);
   }
 }
 
@@ -441,8 +574,8 @@ export class StoreImpl implements ObjectStore {
       def,
       name: def.name,
       key: def.primaryKey,
+      keyIndex: def.fields.findIndex((field) => field.name === def.primaryKey),
       fields: def.fields,
-      fieldIndex: new Map(def.fields.map((field, i) => [field.name, i])),
       defaults: def.fields.map(encodedDefault),
       selectOne: `SELECT ${columns} FROM ${name} WHERE ${key} = ?`,
       selectMany: `SELECT ${columns} FROM ${name} WHERE ${key} IN (SELECT value FROM json_each(?))`,
@@ -451,23 +584,23 @@ export class StoreImpl implements ObjectStore {
         `ON CONFLICT(${key}) DO NOTHING`,
       ctor,
       gen: 0,
-      linkRows: new Map(),
-      linkRowsGen: -1,
+      linked: new Map(),
+      linkedGen: -1,
       objectListeners: new Map(),
       listenedResults: new Set(),
     };
-    for (const field of def.fields) {
+    def.fields.forEach((field, index) => {
       Object.defineProperty(ctor.prototype, field.name, {
         enumerable: true,
         configurable: true,
         get(this: Accessor) {
-          return store.read(this, field);
+          return store.read(this, field, index);
         },
         set(this: Accessor, value: unknown) {
-          store.assign(this, field, value);
+          store.assign(this, field, index, value);
         },
       });
-    }
+    });
     return table;
   }
 
@@ -477,10 +610,9 @@ export class StoreImpl implements ObjectStore {
     return table;
   }
 
-  private requireWrite(action: string): Map<Table, TableChanges> {
+  private requireWrite(action: string): void {
     this.checkOpen();
     if (!this.changes) throw new Error(`Cannot ${action} outside a write transaction`);
-    return this.changes;
   }
 
   private changed(table: Table): TableChanges {
@@ -501,19 +633,20 @@ export class StoreImpl implements ObjectStore {
 
   // ---- Reading ----
 
-  rowsByKey(table: Table, keys: readonly string[]): Map<string, Row> {
-    const rows = new Map<string, Row>();
+  rowsByKey(table: Table, keys: readonly string[]): Map<string, Values> {
+    const rows = new Map<string, Values>();
     if (keys.length === 0) return rows;
     this.checkOpen();
     const found =
       keys.length === 1
-        ? this.driver.all(table.selectOne, [keys[0]!])
-        : this.driver.all(table.selectMany, [JSON.stringify(keys)]);
-    for (const row of found) rows.set(row[table.key] as string, row);
+        ? this.driver.values(table.selectOne, [keys[0]!])
+        : this.driver.values(table.selectMany, [JSON.stringify(keys)]);
+    for (const row of found) rows.set(row[table.keyIndex] as string, row);
     return rows;
   }
 
-  private row(item: Accessor): Row {
+  /** The object's current values, or null once it is deleted. */
+  loadRow(item: Accessor): Values | null {
     const table = item[TABLE];
     if (item[GEN] !== table.gen) {
       const owner = item[OWNER];
@@ -524,101 +657,85 @@ export class StoreImpl implements ObjectStore {
         item[GEN] = table.gen;
       }
     }
-    const row = item[ROW];
-    if (!row) throw new Error(`The ${table.name} '${item[KEY]}' has been deleted`);
+    return item[ROW];
+  }
+
+  rowOf(item: Accessor): Values {
+    const row = this.loadRow(item);
+    if (!row) throw new Error(`The ${item[TABLE].name} '${item[KEY]}' has been deleted`);
     return row;
   }
 
-  read(item: Accessor, field: FieldDef): unknown {
+  read(item: Accessor, field: FieldDef, index: number): unknown {
     const table = item[TABLE];
     if (field.name === table.key) return item[KEY];
     switch (field.type) {
       case 'string':
       case 'int':
       case 'float':
-        return this.row(item)[field.name];
+        return this.rowOf(item)[index];
       case 'bool': {
-        const value = this.row(item)[field.name];
+        const value = this.rowOf(item)[index];
         return value === null || value === undefined ? null : value !== 0;
       }
       case 'mixed': {
-        const raw = this.row(item)[field.name];
+        const raw = this.rowOf(item)[index];
         if (raw === null || raw === undefined) return null;
         const value: unknown = JSON.parse(raw as string);
-        return Array.isArray(value) ? this.list(item, field) : value;
+        return Array.isArray(value) ? this.list(item, field, index) : value;
       }
       default:
-        this.row(item);
-        return this.list(item, field);
+        this.rowOf(item);
+        return this.list(item, field, index);
     }
   }
 
   /** The live list of a list field (or of a mixed field holding a list). */
-  private list(item: Accessor, field: FieldDef): unknown {
+  private list(item: Accessor, field: FieldDef, index: number): unknown {
     let lists = item[LISTS];
     if (!lists) item[LISTS] = lists = new Map();
     let list = lists.get(field.name);
-    if (list) return list;
-    const table = item[TABLE];
-    const target = field.link ? this.table(field.link) : null;
-    let seen = -1;
-    let seenTarget = -1;
-    list = liveArray<unknown, object>(
-      [],
-      (values) => {
-        if (seen === table.gen && (!target || seenTarget === target.gen)) return;
-        seen = table.gen;
-        seenTarget = target ? target.gen : -1;
-        values.length = 0;
-        let raw: BindValue | undefined;
-        try {
-          raw = this.row(item)[field.name];
-        } catch {
-          return; // a deleted object's lists are empty
-        }
-        const parsed: unknown = typeof raw === 'string' ? JSON.parse(raw) : null;
-        if (!Array.isArray(parsed)) return;
-        values.push(...(target ? this.resolve(target, parsed as string[]) : parsed));
-      },
-      target
-        ? {
-            includes: (entry: unknown) => sameObjectIn(list as unknown[], entry) >= 0,
-            indexOf: (entry: unknown) => sameObjectIn(list as unknown[], entry),
-          }
-        : {},
-    );
-    lists.set(field.name, list);
-    void (list as unknown[]).length; // filled now, so that logging it shows its items
+    if (!list) {
+      const linked = field.link ? this.table(field.link) : null;
+      list = new ListSource(this, item, index, linked).view;
+      lists.set(field.name, list);
+    }
     return list;
   }
 
   /** Stored objects for a list of keys, in order, leaving out missing ones. */
-  private resolve(target: Table, keys: readonly string[]): Accessor[] {
-    if (target.linkRowsGen !== target.gen) {
-      target.linkRows = new Map();
-      target.linkRowsGen = target.gen;
+  resolve(target: Table, keys: readonly string[]): Accessor[] {
+    if (target.linkedGen !== target.gen) {
+      target.linked = new Map();
+      target.linkedGen = target.gen;
     }
-    const cache = target.linkRows;
-    const missing = keys.filter((key) => !cache.has(key));
-    if (missing.length) {
-      const rows = this.rowsByKey(target, [...new Set(missing)]);
-      for (const key of missing) cache.set(key, rows.get(key) ?? null);
+    const cache = target.linked;
+    let missing: string[] | null = null;
+    for (const key of keys) if (!cache.has(key)) (missing ??= []).push(key);
+    if (missing) {
+      const rows = this.rowsByKey(target, missing);
+      for (const key of missing) {
+        const row = rows.get(key);
+        let linked: Accessor | null = null;
+        if (row) {
+          linked = new target.ctor(target, key);
+          linked[ROW] = row;
+          linked[GEN] = target.gen;
+        }
+        cache.set(key, linked);
+      }
     }
     const out: Accessor[] = [];
     for (const key of keys) {
-      const row = cache.get(key);
-      if (!row) continue;
-      const item = new target.ctor(target, key);
-      item[ROW] = row;
-      item[GEN] = target.gen;
-      out.push(item);
+      const linked = cache.get(key);
+      if (linked) out.push(linked);
     }
     return out;
   }
 
   objects<N extends ClassName>(name: N): Results<ClassMap[N]> {
     this.checkOpen();
-    return new ResultsCore(this, this.table(name), [], null).proxy as Results<ClassMap[N]>;
+    return new ResultsCore(this, this.table(name), [], null).view as Results<ClassMap[N]>;
   }
 
   objectForPrimaryKey<N extends ClassName>(name: N, key: string): ClassMap[N] | null {
@@ -767,8 +884,17 @@ export class StoreImpl implements ObjectStore {
       }
     }
 
-    const row = this.rowsByKey(table, [key]).get(key);
-    if (!row) throw new Error(`Cannot create ${name} '${key}': ${missing!.name} is required`);
+    // Only the given columns are read back to compare: a post's body is not
+    // decoded to learn that its flag changed.
+    const indexes: number[] = [];
+    for (let i = 0; i < fields.length; i++)
+      if (given[i] !== undefined && i !== table.keyIndex) indexes.push(i);
+    const stored = this.driver.values(
+      `SELECT ${['1', ...indexes.map((i) => quote(fields[i]!.name))].join(', ')} FROM ${quote(name)} ` +
+        `WHERE ${quote(table.key)} = ?`,
+      [key],
+    )[0];
+    if (!stored) throw new Error(`Cannot create ${name} '${key}': ${missing!.name} is required`);
     if (mode !== 'modified') {
       throw new Error(
         `${name} '${key}' already exists; create it with the 'modified' mode to update it`,
@@ -776,19 +902,14 @@ export class StoreImpl implements ObjectStore {
     }
     const names: string[] = [];
     const values: BindValue[] = [];
-    for (let i = 0; i < fields.length; i++) {
-      const value = given[i];
-      const fieldName = fields[i]!.name;
-      if (value === undefined || fieldName === table.key || row[fieldName] === value) continue;
-      names.push(fieldName);
+    indexes.forEach((i, at) => {
+      const value = given[i]!;
+      if (stored[at + 1] === value) return;
+      names.push(fields[i]!.name);
       values.push(value);
-    }
+    });
     const item = new table.ctor(table, key);
-    if (names.length === 0) {
-      item[ROW] = row;
-      item[GEN] = table.gen;
-      return item as unknown as ClassMap[N];
-    }
+    if (names.length === 0) return item as unknown as ClassMap[N];
     this.driver.run(
       `UPDATE ${quote(name)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(table.key)} = ?`,
       [...values, key],
@@ -797,7 +918,7 @@ export class StoreImpl implements ObjectStore {
     return item as unknown as ClassMap[N];
   }
 
-  assign(item: Accessor, field: FieldDef, value: unknown): void {
+  assign(item: Accessor, field: FieldDef, index: number, value: unknown): void {
     const table = item[TABLE];
     this.requireWrite(`set ${table.name}.${field.name}`);
     if (field.name === table.key)
@@ -812,7 +933,7 @@ export class StoreImpl implements ObjectStore {
     // Assignment always counts as a change, even with the stored value.
     this.modified(table, item[KEY], [field.name]);
     if (fresh) {
-      fresh[field.name] = encoded;
+      fresh[index] = encoded;
       item[GEN] = table.gen;
     }
   }
@@ -861,7 +982,7 @@ export class StoreImpl implements ObjectStore {
     for (const [table, keys] of changes) {
       for (const results of table.listenedResults) {
         const before = results.lastKeys;
-        results.sync(true);
+        results.sync(true, false);
         const after = results.target.map((item) => item[KEY]);
         results.lastKeys = after;
         const touched =
@@ -871,7 +992,7 @@ export class StoreImpl implements ObjectStore {
         if (!touched) continue;
         for (const listener of results.listeners) {
           calls.push(() => {
-            if (results.listeners.has(listener)) listener(results.proxy);
+            if (results.listeners.has(listener)) listener(results.view);
           });
         }
       }
@@ -951,15 +1072,15 @@ export function prepareSchema(driver: Driver): void {
           );
         }
       }
-      for (const columns of def.indexes) {
+      for (const index of def.indexes) {
+        const suffix = index.columns.join('_') + (index.flag ? `_where_${index.flag}` : '');
         driver.exec(
-          `CREATE INDEX IF NOT EXISTS ${quote(`${def.name}_${columns.join('_')}`)} ON ${name} ` +
-            `(${columns.map(quote).join(', ')})`,
+          `CREATE INDEX IF NOT EXISTS ${quote(`${def.name}_${suffix}`)} ON ${name} ` +
+            `(${index.columns.map(quote).join(', ')})` +
+            (index.flag ? ` WHERE ${quote(index.flag)} = 1` : ''),
         );
       }
     }
     driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
 }
-
-export type { FieldsOf, StoreList };

@@ -24,6 +24,12 @@ class ExpoDriver implements Driver {
     return statement;
   }
 
+  values(sql: string, params: readonly BindValue[] = []): BindValue[][] {
+    return this.prepare(sql)
+      .executeForRawResultSync<Record<string, BindValue>>(params as BindValue[])
+      .getAllSync();
+  }
+
   exec(sql: string): void {
     this.db.execSync(sql);
   }

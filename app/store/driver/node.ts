@@ -23,6 +23,7 @@ function nodeBuiltin<T>(name: string): T {
 
 class NodeDriver implements Driver {
   private readonly statements = new Map<string, Statement>();
+  private readonly rawStatements = new Map<string, Statement>();
 
   constructor(private readonly db: Database.Database) {}
 
@@ -33,6 +34,15 @@ class NodeDriver implements Driver {
       this.statements.set(sql, statement);
     }
     return statement;
+  }
+
+  values(sql: string, params: readonly BindValue[] = []): BindValue[][] {
+    let statement = this.rawStatements.get(sql);
+    if (!statement) {
+      statement = this.db.prepare<unknown[]>(sql).raw(true);
+      this.rawStatements.set(sql, statement);
+    }
+    return statement.all(...params) as BindValue[][];
   }
 
   exec(sql: string): void {
@@ -61,6 +71,7 @@ class NodeDriver implements Driver {
 
   close(): void {
     this.statements.clear();
+    this.rawStatements.clear();
     this.db.close();
   }
 }

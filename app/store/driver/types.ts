@@ -10,8 +10,10 @@ export interface Driver {
   exec(sql: string): void;
   /** Runs one statement; returns the number of rows it changed. */
   run(sql: string, params?: readonly BindValue[]): number;
-  /** Runs one statement and returns its rows. */
+  /** Runs one statement and returns its rows as records. */
   all<T extends Row = Row>(sql: string, params?: readonly BindValue[]): T[];
+  /** Runs one statement and returns its rows as value lists, in column order. */
+  values(sql: string, params?: readonly BindValue[]): BindValue[][];
   /** Runs `fn` inside BEGIN/COMMIT; rolls back and rethrows when it throws. */
   transaction<T>(fn: () => T): T;
   close(): void;
