@@ -160,4 +160,17 @@ describe('openAppStore', () => {
     expect(line).not.toContain((await secureStore.getStoreKey())!);
     warn.mockRestore();
   });
+
+  it('replaces a store its key cannot read instead of failing to start', async () => {
+    const file = tempStorePath();
+    (await openTestStore(file)).close(); // written with another key
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await secureStore.setStoreKey('ab'.repeat(32));
+    const store = await openAppStore(file);
+    expect(store.objects('Post').length).toBe(0);
+    store.close();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]![0])).not.toContain('ab'.repeat(32));
+    warn.mockRestore();
+  });
 });

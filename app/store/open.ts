@@ -1,5 +1,6 @@
 // Opening the store: the file, its key and its tables.
 import { driverModule } from './driver/select';
+import { StoreKeyError } from './driver/types';
 import { isStoreKey, makeStoreKey } from './key';
 import { prepareSchema, type ObjectStore, StoreImpl } from './store';
 
@@ -36,13 +37,14 @@ const keyStore = (): KeyStore => require('../platform/secureStore') as KeyStore;
 export const APP_STORE_FILE = 'vercanelle.db';
 
 /** Opens the app's store with the key kept in the secure key store, making the
- * key on the first launch. A store file without its key (a backup restored to
- * a new device) cannot be read: it is replaced by a new, empty store. */
+ * key on the first launch. A store file that cannot be read (its key is gone,
+ * as after a backup restored to a new device, or it does not match) is
+ * replaced by a new, empty store rather than leaving the app unable to start. */
 export async function openAppStore(path: string = APP_STORE_FILE): Promise<ObjectStore> {
   const { getStoreKey, setStoreKey } = keyStore();
+  const drivers = driverModule();
   let key = await getStoreKey();
   if (!isStoreKey(key)) {
-    const drivers = driverModule();
     if (drivers.encrypted && (await drivers.hasData(path))) {
       await drivers.remove(path);
       console.warn(
@@ -52,5 +54,12 @@ export async function openAppStore(path: string = APP_STORE_FILE): Promise<Objec
     key = makeStoreKey();
     await setStoreKey(key);
   }
-  return openStore({ path, key });
+  try {
+    return await openStore({ path, key });
+  } catch (error) {
+    if (!(error instanceof StoreKeyError)) throw error;
+    await drivers.remove(path);
+    console.warn('Store file unreadable with its key: it was deleted and a new store created');
+    return openStore({ path, key });
+  }
 }

@@ -69,11 +69,13 @@ export function splitPath(path: string): [name: string, directory: string | unde
   return slash < 0 ? [path, undefined] : [path.slice(slash + 1), path.slice(0, slash)];
 }
 
-/** Checks the key and sets the journal once the database is open. */
+/** Checks the key and sets the journal once the database is open. The web
+ * build's file system has no shared memory, so it keeps the default journal. */
 export function prepareDatabase(
   db: SQLite.SQLiteDatabase,
   key: string | null,
   path: string,
+  writeAheadLog = true,
 ): Driver {
   try {
     if (key !== null && path !== ':memory:') db.execSync(keyPragma(key));
@@ -82,7 +84,7 @@ export function prepareDatabase(
     db.closeSync();
     throw isKeyError(error) ? new StoreKeyError() : error;
   }
-  if (path !== ':memory:') db.execSync('PRAGMA journal_mode = WAL');
+  if (writeAheadLog && path !== ':memory:') db.execSync('PRAGMA journal_mode = WAL');
   db.execSync('PRAGMA synchronous = NORMAL');
   return new ExpoDriver(db);
 }

@@ -12,7 +12,11 @@ export function isNodeRuntime(): boolean {
 
 export function driverModule(): DriverModule {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  if (isNodeRuntime()) return (require('./node') as typeof import('./node')).nodeDriverModule;
+  // __DEV__ is false in release bundles, where Metro folds this test away and
+  // leaves the Node driver out; under Node it is undefined (tools) or true (Jest).
+  if ((typeof __DEV__ === 'undefined' || __DEV__) && isNodeRuntime()) {
+    return (require('./node') as typeof import('./node')).nodeDriverModule;
+  }
   return (require('./expo') as typeof import('./expo')).nativeDriverModule;
   /* eslint-enable @typescript-eslint/no-require-imports */
 }

@@ -15,7 +15,7 @@ const webDriverModule: DriverModule = {
   encrypted: false,
 
   async open(path) {
-    return prepareDatabase(await SQLite.openDatabaseAsync(path), null, path);
+    return prepareDatabase(await SQLite.openDatabaseAsync(path), null, path, false);
   },
 
   async hasData() {
