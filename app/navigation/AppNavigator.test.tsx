@@ -1,0 +1,266 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { StoreContext } from '../context/StoreProvider';
+import { openStore, updateOption, type Author, type ObjectStore } from '../store';
+import AppNavigator from './AppNavigator';
+import type { RootStackParamList } from './types';
+
+let store: ObjectStore;
+const ref = createNavigationContainerRef<RootStackParamList>();
+
+// The container's navigate starts at the focused navigator, as a call from the
+// focused screen does, then goes up.
+const go = (name: string, params?: object) =>
+  act(() => {
+    (ref.navigate as (name: string, params?: object) => void)(name, params);
+  });
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The route names from the root down to the focused screen. */
+function focusedPath(): string[] {
+  const names: string[] = [];
+  let state: AnyState | undefined = ref.getRootState();
+  while (state) {
+    const route: AnyState['routes'][number] | undefined =
+      state.routes[state.index ?? state.routes.length - 1];
+    if (!route) break;
+    names.push(route.name);
+    state = route.state as AnyState | undefined;
+  }
+  return names;
+}
+
+/** The route names of the stack at the end of `path` (the root when empty). */
+function stackAt(...path: string[]): string[] {
+  let state: AnyState | undefined = ref.getRootState();
+  for (const name of path) {
+    state = state?.routes.find((route) => route.name === name)?.state as AnyState | undefined;
+  }
+  return state?.routes.map((route) => route.name) ?? [];
+}
+
+const params = () => ref.getCurrentRoute()?.params;
+
+beforeEach(async () => {
+  store = await openStore({ path: ':memory:', key: '12'.repeat(32) });
+  await render(
+    <StoreContext.Provider value={store}>
+      <NavigationContainer ref={ref}>
+        <AppNavigator />
+      </NavigationContainer>
+    </StoreContext.Provider>,
+  );
+});
+
+afterEach(() => {
+  store.close();
+});
+
+const author = { id: 'dXNlcjo0', databaseId: 4, firstName: 'Inès', lastName: 'Roy' } as Author;
+
+describe('the navigation tree', () => {
+  it('starts on the Home screen of the Home tab', () => {
+    expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Home']);
+    expect(screen.getByTestId('screen-Home')).toBeTruthy();
+  });
+
+  it.each([
+    ['HomeTab', 'Home'],
+    ['FlashTab', 'Flash'],
+    ['VideosTab', 'VideosAndPodcasts'],
+    ['MagazineTab', 'Magazines'],
+    ['MenuTab', 'Menu'],
+  ])('opens %s on its first screen, %s', async (tab, first) => {
+    await go(tab);
+    expect(focusedPath()).toEqual(['Tabs', tab, first]);
+  });
+
+  it.each([
+    ['DarkMode', undefined],
+    ['FontSettings', undefined],
+    ['Account', undefined],
+    ['Post', { postId: 12 }],
+    ['Register', undefined],
+    ['LostPassword', undefined],
+    ['Search', undefined],
+    ['Confirm', { comment: { id: 'Y29tbWVudDox', databaseId: 1, content: '', date: '' } }],
+  ])('opens the card %s above the tabs', async (card, cardParams) => {
+    await go(card, cardParams);
+    expect(stackAt()).toEqual(['Tabs', card]);
+    expect(params()).toEqual(cardParams);
+  });
+
+  it('opens Login as the root card from the Menu, and in the stack from Home', async () => {
+    await go('MenuTab');
+    await go('Login');
+    expect(focusedPath()).toEqual(['Login']);
+    expect(stackAt('Tabs', 'MenuTab')).toEqual(['Menu']);
+
+    await go('HomeTab');
+    expect(stackAt()).toEqual(['Tabs']);
+    await go('Login');
+    expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Login']);
+    expect(stackAt()).toEqual(['Tabs']);
+  });
+
+  it('opens Login as the root card from another card', async () => {
+    await go('Post', { postId: 3 });
+    await go('Login');
+    expect(stackAt()).toEqual(['Tabs', 'Post', 'Login']);
+  });
+
+  it('opens Author from a Home stack screen in the Home stack', async () => {
+    await go('Author', { author });
+    expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Author']);
+    expect(stackAt('Tabs', 'HomeTab')).toEqual(['Home', 'Author']);
+  });
+
+  it('opens Author from the article card in a tab that holds it, closing the card', async () => {
+    await go('MagazineTab');
+    await go('Post', { postId: 8 });
+    await go('Author', { author });
+    expect(stackAt()).toEqual(['Tabs']);
+    expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Author']);
+    expect(params()).toEqual({ author });
+    expect(screen.getByText('author: Inès Roy')).toBeTruthy();
+  });
+
+  it('keeps Author in the Flash tab when the card was opened over it', async () => {
+    await go('FlashTab');
+    await go('Post', { postId: 8 });
+    await go('Author', { author });
+    expect(focusedPath()).toEqual(['Tabs', 'FlashTab', 'Author']);
+    expect(stackAt('Tabs', 'FlashTab')).toEqual(['Flash', 'Author']);
+  });
+
+  it('brings the Videos tab forward from a card, above its first screen', async () => {
+    await go('Post', { postId: 8 });
+    await go('Videos', { initialTab: 'Vidéos' });
+    expect(stackAt()).toEqual(['Tabs']);
+    expect(stackAt('Tabs', 'VideosTab')).toEqual(['VideosAndPodcasts', 'Videos']);
+  });
+
+  it.each([
+    ['Videos', 'Toutes les vidéos'],
+    ['Podcasts', 'Tous les podcasts'],
+  ])('lists every item when %s gets only unrelated fields', async (route, heading) => {
+    await go('VideosTab', { screen: route, params: { initialTab: 'Vidéos' } });
+    expect(focusedPath()).toEqual(['Tabs', 'VideosTab', route]);
+    expect(screen.getByTestId(`screen-${route}`)).toHaveTextContent(heading, { exact: false });
+  });
+
+  it('opens a nested screen of a tab with its parameters', async () => {
+    const category = { id: 'Y2F0OjI=', name: 'Économie', slug: 'economie' };
+    await go('MenuTab', { screen: 'Donations' });
+    expect(focusedPath()).toEqual(['Tabs', 'MenuTab', 'Donations']);
+    await go('HomeTab', { screen: 'Home', params: { initialTab: category } });
+    expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Home']);
+    expect(screen.getByText('initialTab: Économie')).toBeTruthy();
+  });
+
+  it('returns to an open route with the new parameters; push adds a card', async () => {
+    await go('Post', { postId: 1 });
+    act(() => ref.dispatch({ type: 'PUSH', payload: { name: 'Post', params: { postId: 2 } } }));
+    expect(stackAt()).toEqual(['Tabs', 'Post', 'Post']);
+
+    await go('Search');
+    await go('Post', { postId: 5 });
+    expect(stackAt()).toEqual(['Tabs', 'Post', 'Post']);
+    expect(params()).toEqual({ postId: 5 });
+    expect(screen.getByText('postId: 5')).toBeTruthy();
+  });
+
+  it('returns to an open route in a tab stack too', async () => {
+    await go('MenuTab');
+    await go('Help');
+    await go('Favorites');
+    await go('Help');
+    expect(stackAt('Tabs', 'MenuTab')).toEqual(['Menu', 'Help']);
+    await go('Menu');
+    expect(stackAt('Tabs', 'MenuTab')).toEqual(['Menu']);
+  });
+
+  it('closes a card with the back action and keeps the tabs below it', async () => {
+    await go('FlashTab');
+    await go('DarkMode');
+    expect(stackAt()).toEqual(['Tabs', 'DarkMode']);
+    act(() => ref.goBack());
+    expect(focusedPath()).toEqual(['Tabs', 'FlashTab', 'Flash']);
+  });
+
+  it('ignores a name that no navigator holds', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await go('Nowhere');
+    expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Home']);
+    errors.mockRestore();
+  });
+
+  it('labels the five tabs and shows the selected picture on the focused one only', async () => {
+    for (const label of ['Accueil', 'Flash', 'Videos', 'Magazines', 'Menu']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+    // The bar draws both pictures of a tab and fades one of them out.
+    const shown = (testID: string) => {
+      let node = screen.getByTestId(testID).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.opacity === undefined)
+        node = node.parent;
+      return node ? StyleSheet.flatten(node.props.style).opacity : undefined;
+    };
+    expect([shown('tab-icon-HomeTab-selected'), shown('tab-icon-HomeTab')]).toEqual([1, 0]);
+    expect([shown('tab-icon-MagazineTab-selected'), shown('tab-icon-MagazineTab')]).toEqual([0, 1]);
+    await go('MagazineTab');
+    expect([shown('tab-icon-HomeTab-selected'), shown('tab-icon-HomeTab')]).toEqual([0, 1]);
+    expect([shown('tab-icon-MagazineTab-selected'), shown('tab-icon-MagazineTab')]).toEqual([1, 0]);
+  });
+
+  it.each([
+    [undefined, '#000000'],
+    ['light', '#f3f4f6'],
+    ['dark', '#000000'],
+  ])('colours the tab bar for the display mode %p', async (mode, background) => {
+    if (mode !== undefined) {
+      await act(async () => {
+        updateOption(store, 'settings_display_mode', mode);
+      });
+    }
+    // The bar is the nearest container of the tab buttons with a top border.
+    let node = screen.getByTestId('tab-HomeTab').parent;
+    while (node && !StyleSheet.flatten(node.props.style)?.borderTopColor) node = node.parent;
+    const style = StyleSheet.flatten(node?.props.style);
+    expect([style?.backgroundColor, style?.borderTopColor]).toEqual(
+      background === '#000000' ? ['#000000', '#000000'] : ['#f3f4f6', '#ffffff'],
+    );
+  });
+
+  it.each([
+    ['Dev', 'Dev', 2],
+    ['DevComments', 'Comments', 1],
+    ['DevDarkMode', 'Dark mode', 1],
+    ['DevDataFetching', 'Data fetching', 1],
+    ['DevPdfViewer', 'PDF viewer', 1],
+    ['DevUiBlocks', 'UI blocks', 1],
+    ['DevUserSession', 'User session', 1],
+    ['DevVideoPlayback', 'Video playback', 1],
+    ['Help', 'Help', 1],
+  ])('draws %s with the header %p shown %p time(s)', async (route, title, count) => {
+    await go('MenuTab', { screen: route });
+    expect(focusedPath()).toEqual(['Tabs', 'MenuTab', route]);
+    expect(screen.getAllByText(title)).toHaveLength(count);
+  });
+
+  it('draws the video window above the tree', async () => {
+    expect(screen.queryByTestId('screen-VideoPlayback')).toBeNull();
+    await act(async () => {
+      updateOption(store, 'videoPlaybackUri', 'https://example.org/clip.mp4');
+    });
+    expect(await screen.findByTestId('screen-VideoPlayback')).toBeTruthy();
+  });
+});

@@ -1,0 +1,5 @@
+import RouteStub from '../../navigation/RouteStub';
+
+export default function Account() {
+  return <RouteStub name="Account" sheet />;
+}

@@ -1,0 +1,5 @@
+import RouteStub from '../../navigation/RouteStub';
+
+export default function DevComments() {
+  return <RouteStub name="DevComments" />;
+}

@@ -1,0 +1,5 @@
+import RouteStub from '../../navigation/RouteStub';
+
+export default function DevDarkMode() {
+  return <RouteStub name="DevDarkMode" />;
+}

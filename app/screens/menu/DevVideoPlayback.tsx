@@ -1,0 +1,5 @@
+import RouteStub from '../../navigation/RouteStub';
+
+export default function DevVideoPlayback() {
+  return <RouteStub name="DevVideoPlayback" />;
+}

@@ -1,0 +1,5 @@
+import RouteStub from '../../navigation/RouteStub';
+
+export default function FontSettings() {
+  return <RouteStub name="FontSettings" sheet />;
+}

@@ -1,0 +1,75 @@
+import { fetchData } from '../api/request';
+import { fetchPoll } from './poll';
+
+jest.mock('../api/request', () => ({
+  ...jest.requireActual('../api/request'),
+  fetchData: jest.fn(),
+}));
+
+const send = jest.mocked(fetchData);
+
+const POLL = {
+  id: 'cG9sbDoz',
+  databaseId: 3,
+  title: 'Votre avis ?',
+  pollMetadata: { choices: [{ choice: 'Oui' }, { choice: 'Non' }] },
+};
+
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  send.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('fetchPoll', () => {
+  it('asks for the poll by its id, as a variable, and returns the record as sent', async () => {
+    send.mockResolvedValue({ data: { poll: POLL } });
+    await expect(fetchPoll('cG9sbDoz')).resolves.toEqual(POLL);
+    expect(send).toHaveBeenCalledTimes(1);
+    const [document, variables] = send.mock.calls[0]!;
+    expect(document).toMatch(/poll\(id: \$id\)/);
+    expect(document).not.toContain('cG9sbDoz');
+    expect(variables).toEqual({ id: 'cG9sbDoz' });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'an answer with errors',
+      () => send.mockResolvedValue({ errors: [{ message: 'Not found' }], data: { poll: POLL } }),
+      'Failed to fetch poll: [{"message":"Not found"}]',
+    ],
+    [
+      'an answer without a poll',
+      () => send.mockResolvedValue({ data: { poll: null } }),
+      'Unexpected response structure',
+    ],
+    ['an answer without data', () => send.mockResolvedValue({}), 'Unexpected response structure'],
+    [
+      'an answer that is not a record',
+      () => send.mockResolvedValue('<html>'),
+      'Unexpected response structure',
+    ],
+    [
+      'a dead network',
+      () => send.mockRejectedValue(new TypeError('Network request failed')),
+      'Network request failed',
+    ],
+  ])('gives nothing for %s and logs why', async (_label, arrange, message) => {
+    arrange();
+    await expect(fetchPoll('cG9sbDoz')).resolves.toBeUndefined();
+    const logged = errors.mock.calls.find(([label]) => label === 'Error:');
+    expect((logged?.[1] as Error).message).toBe(message);
+  });
+
+  it('accepts an empty errors list beside the poll', async () => {
+    send.mockResolvedValue({ errors: [], data: { poll: POLL } });
+    await expect(fetchPoll('cG9sbDoz')).resolves.toEqual(POLL);
+  });
+});
