@@ -26,7 +26,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: [['expo-sqlite', { useSQLCipher: true }], 'expo-secure-store'],
+  plugins: [
+    ['expo-sqlite', { useSQLCipher: true }],
+    'expo-secure-store',
+    // Black, like the loading screen that follows it.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#000000', image: './app/assets/img/logo-white.png', imageWidth: 232 },
+    ],
+    '@react-native-firebase/app',
+  ],
   extra: {
     cmsEndpoint: process.env.EXPO_PUBLIC_CMS_ENDPOINT ?? `${localCms}/graphql`,
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? localCms,

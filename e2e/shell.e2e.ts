@@ -24,11 +24,12 @@ describe('the web build', () => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
 
-      // The app waits for its fonts: holding them keeps the loading screen up
-      // until it has been checked, whatever the speed of the machine.
+      // The store opens once its SQLite engine has loaded: holding the engine
+      // keeps the loading screen up until it has been checked, whatever the
+      // speed of the machine.
       const held: Route[] = [];
       let holding = true;
-      await context.route(/\.(ttf|otf)(\?|$)/, (route) => {
+      await context.route(/\.wasm(\?|$)/, (route) => {
         if (holding) held.push(route);
         else void route.continue();
       });
