@@ -1,5 +1,5 @@
-// The web build has no Firebase Analytics: screen views are kept in memory so a
-// developer can look at them from the console.
+// The web build has no Firebase Analytics: screen views are recorded in memory
+// instead, readable through `recordedScreenViews`.
 export interface ScreenView {
   screen_name: string;
   screen_class: string;
