@@ -26,3 +26,6 @@ jest.mock('../app/platform/secureStore');
 
 // The stack navigator's gestures: the library's own test set-up.
 require('react-native-gesture-handler/jestSetup');
+
+// The system URL opener: the recording fake of app/platform/__mocks__/links.ts.
+jest.mock('../app/platform/links');

@@ -1,0 +1,105 @@
+import type { MixedStyleRecord } from 'react-native-render-html';
+
+import { openURL } from '../../platform/links';
+import type { ObjectStore } from '../../store';
+import {
+  getContentFontSizeClass,
+  getTitleFontSizeClass,
+  getXSmallContentFontSizeClass,
+  twClasses,
+} from '../../utils/textSizes';
+
+// CMS HTML is written by editors and pasted from elsewhere: only web and mail
+// addresses leave the app, and only web pictures are loaded.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+const MAIL_ADDRESS = /^mailto:/i;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+
+/** Whether a link of CMS HTML may be handed to the system opener. */
+export function isOpenableLink(href: string | null | undefined): boolean {
+  if (typeof href !== 'string') return false;
+  const address = href.trim();
+  return WEB_ADDRESS.test(address) || MAIL_ADDRESS.test(address);
+}
+
+/** Whether a picture of CMS HTML may be loaded. */
+export function isLoadablePicture(src: string | null | undefined): boolean {
+  return typeof src === 'string' && WEB_ADDRESS.test(src.trim());
+}
+
+/** Opens a tapped link of CMS HTML in the browser or mail client, or ignores it. */
+export async function openHtmlLink(href: string | null | undefined): Promise<void> {
+  if (!isOpenableLink(href)) {
+    // The scheme says enough; the address itself may carry anything.
+    const scheme = typeof href === 'string' ? SCHEME.exec(href.trim())?.[1] : undefined;
+    console.warn(`Link not opened: unsupported address (${scheme ? `${scheme}:` : 'no scheme'})`);
+    return;
+  }
+  try {
+    await openURL((href as string).trim());
+  } catch (error) {
+    console.error('Could not open the link:', error);
+  }
+}
+
+/** The text-size class's point size, as CMS HTML takes it. */
+export function pointSize(sizeClass: string, fallback: number): number {
+  const size = (twClasses(sizeClass) as { fontSize?: unknown }).fontSize;
+  return typeof size === 'number' ? size : fallback;
+}
+
+const BODY_SIZES: Record<number, number> = { 0: 14, 1: 16, 2: 18 };
+
+/** The base size of the article's HTML by text-size step. */
+export function bodyFontSize(step: number | undefined): number {
+  return (step !== undefined ? BODY_SIZES[step] : undefined) ?? 16;
+}
+
+export function textColor(dark: boolean): string {
+  return dark ? 'white' : 'black';
+}
+
+/** The tag styles of the excerpt and the body. */
+export function articleTagsStyles(
+  store: ObjectStore,
+  step: number | undefined,
+  dark: boolean,
+): MixedStyleRecord {
+  const title = { marginBottom: 10, fontSize: pointSize(getTitleFontSizeClass(store), 20) };
+  return {
+    body: {
+      whiteSpace: 'normal',
+      color: textColor(dark),
+      fontSize: bodyFontSize(step),
+      lineHeight: 24,
+      textDecorationColor: 'white',
+    },
+    p: {
+      marginBottom: 10,
+      lineHeight: 24,
+      fontSize: pointSize(getContentFontSizeClass(store), 18),
+    },
+    h1: title,
+    h2: title,
+    h3: title,
+    h4: title,
+    h5: title,
+    h6: title,
+    a: { color: '#FF0000', textDecorationLine: 'underline', textDecorationColor: '#FF0000' },
+    br: { marginBottom: 0 },
+    img: { maxHeight: 245, width: '100%', marginTop: 10, marginBottom: 10 },
+  };
+}
+
+/** The tag styles of the featured picture's caption. */
+export function captionTagsStyles(store: ObjectStore, dark: boolean): MixedStyleRecord {
+  return {
+    p: {
+      color: textColor(dark),
+      fontSize: pointSize(getXSmallContentFontSizeClass(store), 14),
+      fontStyle: 'italic',
+      margin: 5,
+    },
+    body: { margin: 0, padding: 0 },
+  };
+}
