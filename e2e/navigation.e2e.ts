@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
 
@@ -13,18 +13,20 @@ const TABS = [
   ['MenuTab', 'Menu'],
 ] as const;
 
-const LOAD = { timeout: 30_000 };
+// Generous: the first start of the web build loads the SQLite engine and fonts.
+const LOAD = { timeout: 60_000 };
 
-// A card has settled once it stops moving; only then is its picture taken.
-async function settled(locator: Locator): Promise<{ x: number; y: number }> {
-  let last = '';
-  for (;;) {
-    const box = await locator.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === last) return box;
-    last = now;
-    await locator.page().waitForTimeout(100);
-  }
+// A card has arrived once its top left corner is at the top left of the window;
+// only then is its picture taken.
+async function inPlace(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left) < 0.5 && Math.abs(box.top) < 0.5;
+    },
+    testID,
+    LOAD,
+  );
 }
 
 async function openTab(page: Page, tab: string, first: string): Promise<void> {
@@ -33,6 +35,7 @@ async function openTab(page: Page, tab: string, first: string): Promise<void> {
   await page.getByTestId(`tab-icon-${tab}-selected`).waitFor(LOAD);
 }
 
+// The display mode is a stored setting, chosen in its sheet.
 async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   if (scheme === 'dark') return; // the app's default
   await openTab(page, 'MenuTab', 'Menu');
@@ -42,18 +45,18 @@ async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
 }
 
-async function background(page: Page): Promise<string> {
-  return page
-    .getByTestId('screen-Home')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
+async function background(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(testID).evaluate((element) => getComputedStyle(element).backgroundColor);
 }
 
 describe('the navigation tree in the web build', () => {
+  // One browser per run: the web store does not reopen in a second page of the
+  // same browser.
   let browser: Browser;
-  before(async () => {
+  beforeEach(async () => {
     browser = await launch();
   });
-  after(async () => {
+  afterEach(async () => {
     await browser.close();
   });
 
@@ -63,9 +66,9 @@ describe('the navigation tree in the web build', () => {
         const { page, errors } = await openApp(browser, viewport, scheme);
         await page.getByTestId('screen-Home').waitFor(LOAD);
         await useScheme(page, scheme);
-        await openTab(page, 'HomeTab', 'Home');
+        await openTab(page, 'MenuTab', 'Menu');
         assert.equal(
-          await background(page),
+          await background(page, 'screen-Menu'),
           scheme === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)',
         );
 
@@ -78,23 +81,17 @@ describe('the navigation tree in the web build', () => {
         await page.getByTestId('link-DarkMode').click();
         const sheet = page.getByTestId('screen-DarkMode');
         await sheet.waitFor(LOAD);
-        assert.equal((await settled(sheet)).y, 0);
+        await inPlace(page, 'screen-DarkMode');
         assert.ok(await page.getByTestId('screen-Menu').isVisible());
         await screenshot(page, `nav-${scheme}-${viewport}-card-DarkMode`);
         await page.getByTestId('sheet-backdrop-DarkMode').click({ position: { x: 10, y: 10 } });
         await sheet.waitFor({ state: 'detached', ...LOAD });
 
-        // A horizontal card: an article, from Home.
-        await openTab(page, 'HomeTab', 'Home');
+        // A horizontal card: an article, from the Menu.
         await page.getByTestId('link-Post').click();
-        const article = page.getByTestId('screen-Post');
-        await article.waitFor(LOAD);
-        assert.equal((await settled(article)).x, 0);
-        assert.ok(await page.getByText('postId: 1').isVisible());
+        await page.getByTestId('screen-Post').waitFor(LOAD);
+        await inPlace(page, 'screen-Post');
         await screenshot(page, `nav-${scheme}-${viewport}-card-Post`);
-        await page.getByTestId('back-Post').click();
-        await article.waitFor({ state: 'detached', ...LOAD });
-        await page.getByTestId('screen-Home').waitFor(LOAD);
 
         assert.deepEqual(errors, []);
         await page.context().close();

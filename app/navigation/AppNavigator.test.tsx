@@ -12,6 +12,112 @@ import { openStore, updateOption, type Author, type ObjectStore } from '../store
 import AppNavigator from './AppNavigator';
 import type { RootStackParamList } from './types';
 
+// The routes' screens are stood in for: these tests are about which navigator
+// takes a route and with what. `Videos` and `Podcasts` stay real, to show what
+// a record of unrelated fields lists, and so does the video window.
+jest.mock('../screens/article/AddComment', () =>
+  jest.requireActual('./testScreen').testScreen('AddComment'),
+);
+jest.mock('../screens/article/Author', () =>
+  jest.requireActual('./testScreen').testScreen('Author'),
+);
+jest.mock('../screens/article/Confirm', () =>
+  jest.requireActual('./testScreen').testScreen('Confirm'),
+);
+jest.mock('../screens/article/Favorites', () =>
+  jest.requireActual('./testScreen').testScreen('Favorites'),
+);
+jest.mock('../screens/article/Flash', () => jest.requireActual('./testScreen').testScreen('Flash'));
+jest.mock('../screens/article/Post', () => jest.requireActual('./testScreen').testScreen('Post'));
+jest.mock('../screens/article/Search', () =>
+  jest.requireActual('./testScreen').testScreen('Search'),
+);
+jest.mock('../screens/home/Home', () => jest.requireActual('./testScreen').testScreen('Home'));
+jest.mock('../screens/home/MostReadingPosts', () =>
+  jest.requireActual('./testScreen').testScreen('MostReadingPosts'),
+);
+jest.mock('../screens/home/PremiumPosts', () =>
+  jest.requireActual('./testScreen').testScreen('PremiumPosts'),
+);
+jest.mock('../screens/media/Cartography', () =>
+  jest.requireActual('./testScreen').testScreen('Cartography'),
+);
+jest.mock('../screens/media/Live', () => jest.requireActual('./testScreen').testScreen('Live'));
+jest.mock('../screens/media/Magazine', () =>
+  jest.requireActual('./testScreen').testScreen('Magazine'),
+);
+jest.mock('../screens/media/Magazines', () =>
+  jest.requireActual('./testScreen').testScreen('Magazines'),
+);
+jest.mock('../screens/media/Podcast', () =>
+  jest.requireActual('./testScreen').testScreen('Podcast'),
+);
+jest.mock('../screens/media/PremiumPodcasts', () =>
+  jest.requireActual('./testScreen').testScreen('PremiumPodcasts'),
+);
+jest.mock('../screens/media/Video', () => jest.requireActual('./testScreen').testScreen('Video'));
+jest.mock('../screens/media/VideosAndPodcasts', () =>
+  jest.requireActual('./testScreen').testScreen('VideosAndPodcasts'),
+);
+jest.mock('../screens/menu/Account', () =>
+  jest.requireActual('./testScreen').testScreen('Account'),
+);
+jest.mock('../screens/menu/CommunitySpace', () =>
+  jest.requireActual('./testScreen').testScreen('CommunitySpace'),
+);
+jest.mock('../screens/menu/Contact', () =>
+  jest.requireActual('./testScreen').testScreen('Contact'),
+);
+jest.mock('../screens/menu/DarkMode', () =>
+  jest.requireActual('./testScreen').testScreen('DarkMode'),
+);
+jest.mock('../screens/menu/Dev', () => jest.requireActual('./testScreen').testScreen('Dev'));
+jest.mock('../screens/menu/DevComments', () =>
+  jest.requireActual('./testScreen').testScreen('DevComments'),
+);
+jest.mock('../screens/menu/DevDarkMode', () =>
+  jest.requireActual('./testScreen').testScreen('DevDarkMode'),
+);
+jest.mock('../screens/menu/DevDataFetching', () =>
+  jest.requireActual('./testScreen').testScreen('DevDataFetching'),
+);
+jest.mock('../screens/menu/DevPdfViewer', () =>
+  jest.requireActual('./testScreen').testScreen('DevPdfViewer'),
+);
+jest.mock('../screens/menu/DevUiBlocks', () =>
+  jest.requireActual('./testScreen').testScreen('DevUiBlocks'),
+);
+jest.mock('../screens/menu/DevUserSession', () =>
+  jest.requireActual('./testScreen').testScreen('DevUserSession'),
+);
+jest.mock('../screens/menu/DevVideoPlayback', () =>
+  jest.requireActual('./testScreen').testScreen('DevVideoPlayback'),
+);
+jest.mock('../screens/menu/Donations', () =>
+  jest.requireActual('./testScreen').testScreen('Donations'),
+);
+jest.mock('../screens/menu/FontSettings', () =>
+  jest.requireActual('./testScreen').testScreen('FontSettings'),
+);
+jest.mock('../screens/menu/Help', () => jest.requireActual('./testScreen').testScreen('Help'));
+jest.mock('../screens/menu/Login', () => jest.requireActual('./testScreen').testScreen('Login'));
+jest.mock('../screens/menu/LostPassword', () =>
+  jest.requireActual('./testScreen').testScreen('LostPassword'),
+);
+jest.mock('../screens/menu/Menu', () => jest.requireActual('./testScreen').testScreen('Menu'));
+jest.mock('../screens/menu/Notifications', () =>
+  jest.requireActual('./testScreen').testScreen('Notifications'),
+);
+jest.mock('../screens/menu/Register', () =>
+  jest.requireActual('./testScreen').testScreen('Register'),
+);
+jest.mock('../screens/menu/StoreFinder', () =>
+  jest.requireActual('./testScreen').testScreen('StoreFinder'),
+);
+jest.mock('../screens/menu/UserProfile', () =>
+  jest.requireActual('./testScreen').testScreen('UserProfile'),
+);
+
 let store: ObjectStore;
 const ref = createNavigationContainerRef<RootStackParamList>();
 
@@ -130,7 +236,7 @@ describe('the navigation tree', () => {
     expect(stackAt()).toEqual(['Tabs']);
     expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Author']);
     expect(params()).toEqual({ author });
-    expect(screen.getByText('author: Inès Roy')).toBeTruthy();
+    expect(screen.getByTestId('params-Author')).toHaveTextContent(JSON.stringify({ author }));
   });
 
   it('keeps Author in the Flash tab when the card was opened over it', async () => {
@@ -163,7 +269,7 @@ describe('the navigation tree', () => {
     expect(focusedPath()).toEqual(['Tabs', 'MenuTab', 'Donations']);
     await go('HomeTab', { screen: 'Home', params: { initialTab: category } });
     expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Home']);
-    expect(screen.getByText('initialTab: Économie')).toBeTruthy();
+    expect(params()).toEqual({ initialTab: category });
   });
 
   it('returns to an open route with the new parameters; push adds a card', async () => {
@@ -175,7 +281,7 @@ describe('the navigation tree', () => {
     await go('Post', { postId: 5 });
     expect(stackAt()).toEqual(['Tabs', 'Post', 'Post']);
     expect(params()).toEqual({ postId: 5 });
-    expect(screen.getByText('postId: 5')).toBeTruthy();
+    expect(screen.getAllByTestId('params-Post').at(-1)).toHaveTextContent('{"postId":5}');
   });
 
   it('returns to an open route in a tab stack too', async () => {

@@ -1,7 +1,13 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useNavigationState,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useOption } from '../context/storeHooks';
 import tw from '../tw';
 
 export interface StubLink {
@@ -31,6 +37,10 @@ export default function RouteStub({
   children,
 }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Not the first screen of its stack: a card, or a screen opened in a tab.
+  const stacked = useNavigationState((state) => state.index > 0);
+  // Drawn again when the display mode changes, so its `dark:` classes follow.
+  useOption('settings_display_mode');
   const body = (
     <>
       <Text style={tw`text-xl font-bold text-ink dark:text-paper`}>{name}</Text>
@@ -55,7 +65,7 @@ export default function RouteStub({
         </View>
       ) : null}
       {children}
-      {navigation.canGoBack() ? (
+      {stacked ? (
         <Pressable
           accessibilityRole="button"
           testID={`back-${name}`}

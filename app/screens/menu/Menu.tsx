@@ -1,7 +1,9 @@
 import RouteStub, { type StubLink } from '../../navigation/RouteStub';
 
-// The entries the Menu leads to.
+// The entries the Menu leads to, and a sample article so that the article card
+// can be opened before the feed screens are there.
 const LINKS: StubLink[] = [
+  { label: 'Post', route: 'Post', params: { postId: 1 } },
   { label: 'Search', route: 'Search' },
   { label: 'Login', route: 'Login' },
   { label: 'Register', route: 'Register' },
