@@ -10,12 +10,12 @@ import {
   StoreKeyError,
 } from './types';
 
-class ExpoDriver implements Driver {
-  private readonly statements = new Map<string, SQLite.SQLiteStatement>();
+export class ExpoDriver implements Driver {
+  protected readonly statements = new Map<string, SQLite.SQLiteStatement>();
 
-  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  constructor(protected readonly db: SQLite.SQLiteDatabase) {}
 
-  private prepare(sql: string): SQLite.SQLiteStatement {
+  protected prepare(sql: string): SQLite.SQLiteStatement {
     let statement = this.statements.get(sql);
     if (!statement) {
       statement = this.db.prepareSync(sql);
@@ -76,6 +76,7 @@ export function prepareDatabase(
   key: string | null,
   path: string,
   writeAheadLog = true,
+  makeDriver: (db: SQLite.SQLiteDatabase) => Driver = (open) => new ExpoDriver(open),
 ): Driver {
   try {
     if (key !== null && path !== ':memory:') db.execSync(keyPragma(key));
@@ -86,7 +87,7 @@ export function prepareDatabase(
   }
   if (writeAheadLog && path !== ':memory:') db.execSync('PRAGMA journal_mode = WAL');
   db.execSync('PRAGMA synchronous = NORMAL');
-  return new ExpoDriver(db);
+  return makeDriver(db);
 }
 
 export const nativeDriverModule: DriverModule = {
