@@ -62,7 +62,7 @@ export default function BookmarkPost({ post }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={favorited ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-      accessibilityState={{ selected: favorited }}
+      aria-selected={favorited}
       testID={`bookmark-${post.id}`}
       hitSlop={10}
       onPress={onPress}

@@ -92,7 +92,7 @@ function writeSamples(store: ObjectStore): void {
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
     <View testID={`gallery-${name}`} style={tw`mt-6`}>
-      <Text style={tw`px-4 pb-2 text-xs uppercase text-meta`}>{name}</Text>
+      <Text style={tw`px-4 pb-2 text-xs text-meta`}>{name}</Text>
       {children}
     </View>
   );
