@@ -999,3 +999,55 @@ describe('HTTP surface', () => {
     expect(unknown.status).toBe(400);
   });
 });
+
+describe('the request log over the admin route', () => {
+  const admin = (action: string, init: RequestInit = {}) =>
+    fetch(`${cms.url}/__admin/${action}`, init);
+  const clear = () =>
+    admin('clear-requests', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+
+  it('lists the operations received, secrets masked, and clears them', async () => {
+    expect((await clear()).status).toBe(200);
+    const reader = sampleReaders[0]!;
+    await gql(doc.loginMutation, { username: reader.email, password: reader.password });
+    await gql(doc.apiStatusQuery);
+    const listed = await admin('requests');
+    expect(listed.status).toBe(200);
+    const log = (await listed.json()) as Json[];
+    expect(log.map((r) => r.rootFields)).toEqual([['login'], ['apiStatus']]);
+    expect(log[0]!.variables).toEqual({ username: reader.email, password: '***' });
+    expect(JSON.stringify(log)).not.toContain(reader.password);
+    expect((await clear()).status).toBe(200);
+    expect(await (await admin('requests')).json()).toEqual([]);
+  });
+
+  it.each<[string, string, RequestInit, number]>([
+    [
+      'a browser page reading the log',
+      'requests',
+      { headers: { Origin: 'http://evil.test' } },
+      403,
+    ],
+    [
+      'a browser page clearing the log',
+      'clear-requests',
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Origin: 'http://evil.test' },
+        body: '{}',
+      },
+      403,
+    ],
+    ['a GET that would clear the log', 'clear-requests', {}, 403],
+    ['a clear without a JSON body', 'clear-requests', { method: 'POST', body: 'x' }, 415],
+  ])('refuses %s', async (_, action, init, status) => {
+    await gql(doc.apiStatusQuery);
+    const before = cms.requests().length;
+    expect((await admin(action, init)).status).toBe(status);
+    expect(cms.requests()).toHaveLength(before);
+  });
+});

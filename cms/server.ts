@@ -393,8 +393,11 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     action: string,
   ): Promise<void> {
     // Loopback callers only, and never a browser page (which would send an Origin).
-    if (!isLoopback(req.socket.remoteAddress) || req.headers.origin || req.method !== 'POST')
+    if (!isLoopback(req.socket.remoteAddress) || req.headers.origin)
       return sendText(res, 403, 'Forbidden');
+    // The request log, for tests that run in another process; variables are masked.
+    if (action === 'requests' && req.method === 'GET') return sendJson(res, 200, log);
+    if (req.method !== 'POST') return sendText(res, 403, 'Forbidden');
     if (!(req.headers['content-type'] ?? '').startsWith('application/json'))
       return sendText(res, 415, 'JSON body expected');
     let payload: { kind?: unknown; input?: unknown; patch?: unknown };
@@ -413,6 +416,10 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
           200,
           publishers(store)[kind]((payload.input ?? {}) as Record<string, unknown>),
         );
+      }
+      if (action === 'clear-requests') {
+        log.length = 0;
+        return sendJson(res, 200, { ok: true });
       }
       if (action === 'options') {
         store.editSiteOptions((payload.patch ?? {}) as Record<string, unknown>);
