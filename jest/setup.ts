@@ -29,3 +29,12 @@ require('react-native-gesture-handler/jestSetup');
 
 // The system URL opener: the recording fake of app/platform/__mocks__/links.ts.
 jest.mock('../app/platform/links');
+
+// The device key-value store, the tracking and notification permissions, the
+// splash screen and app-state events: the scriptable fakes of
+// app/platform/__mocks__/ (push permission and token come with the push fake).
+jest.mock('../app/platform/keyValueStore');
+jest.mock('../app/platform/tracking');
+jest.mock('../app/platform/notificationPermission');
+jest.mock('../app/platform/splashScreen');
+jest.mock('../app/platform/appState');

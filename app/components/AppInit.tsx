@@ -1,11 +1,101 @@
-import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, type ReactNode } from 'react';
+import dayjs from 'dayjs';
+import 'dayjs/locale/fr';
+import { useEffect, useRef, type ReactNode } from 'react';
 
-// Start-up component. For now it only hides the splash screen once the store
-// is open and the tree below it is drawn.
+import { useStore } from '../context/StoreProvider';
+import { signedInToken } from '../context/UserLoggedInProvider';
+import { currentAppState, onAppStateChange } from '../platform/appState';
+import { hideSplashScreen } from '../platform/splashScreen';
+import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
+import { requestUserPermissions } from '../sync/pushToken';
+import { refreshAppContent } from '../sync/refresh';
+import { updateRefreshToken, updateUserFavorites } from '../sync/signIn';
+
+/** How often the content is refreshed and the sign-in renewed while the app runs. */
+export const REFRESH_INTERVAL_MS = 300_000;
+
+// Written once per installation, in this order; later changes by the reader stay.
+const FIRST_LAUNCH_DEFAULTS: readonly (readonly [string, unknown])[] = [
+  ['settings_display_mode', 'dark'],
+  ['first_launch', true],
+  ['user_is_logged_in', false],
+  ['user_auth_token', null],
+  ['in_app_notification', null],
+  ['user_favorites_posts_ids', []],
+];
+
+function logFailure(label: string): (error: unknown) => void {
+  return (error) => console.error(label, error);
+}
+
+// Nothing waits for a refresh; a failed one is logged and the next trigger tries again.
+function startRefresh(store: ObjectStore): void {
+  refreshAppContent(store).catch(logFailure('Content refresh failed:'));
+}
+
+// Read at each tick, so a sign-out stops the renewals and a sign-in starts them.
+function renewSignIn(store: ObjectStore): void {
+  const refreshToken = getOption(store, 'user_refresh_token');
+  if (typeof refreshToken === 'string' && refreshToken !== '') {
+    updateRefreshToken(store, refreshToken).catch(logFailure('Sign-in renewal failed:'));
+  }
+  if (signedInToken(getOption(store, 'user_auth_token')) !== null) {
+    updateUserFavorites(store).catch(logFailure('Favourites sync failed:'));
+  }
+}
+
+function isAwayState(state: string): boolean {
+  return state.includes('inactive') || state.includes('background');
+}
+
+/**
+ * The start-up component: once drawn it hides the splash screen, writes the
+ * first-launch defaults and the per-run resets, starts the content refresh and
+ * the push set-up, and keeps the app current on a return to the foreground and
+ * every five minutes. It draws its children.
+ */
 export default function AppInit({ children }: { children?: ReactNode }) {
+  const store = useStore();
+  // The state at the first drawing is the one a first change compares with.
+  const firstAppState = useRef<string | null>(null);
+  firstAppState.current ??= currentAppState();
+  dayjs.locale('fr');
+
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
-  }, []);
+    hideSplashScreen().catch(logFailure('Could not hide the splash screen:'));
+
+    if (getOption(store, 'first_launch') !== true) {
+      for (const [key, value] of FIRST_LAUNCH_DEFAULTS) updateOption(store, key, value);
+    }
+    // A refresh cut short in an earlier run must not block this one.
+    updateOption(store, 'app_content_is_refreshing', false);
+    if (getRawOption(store, 'appHomeCategories') === null) {
+      updateOption(store, 'appHomeCategories', { nodes: [] });
+    }
+    // Closes the floating video window.
+    updateOption(store, 'videoPlaybackUri', null);
+
+    startRefresh(store);
+    requestUserPermissions().catch(logFailure('Push set-up failed:'));
+
+    let lastState = firstAppState.current ?? currentAppState();
+    const unsubscribe = onAppStateChange((next) => {
+      if (isAwayState(lastState) && next === 'active') {
+        console.log('App has come to the foreground!');
+        startRefresh(store);
+      }
+      lastState = next;
+      console.log('AppState', next);
+    });
+    const contentTimer = setInterval(() => startRefresh(store), REFRESH_INTERVAL_MS);
+    const signInTimer = setInterval(() => renewSignIn(store), REFRESH_INTERVAL_MS);
+
+    return () => {
+      unsubscribe();
+      clearInterval(contentTimer);
+      clearInterval(signInTimer);
+    };
+  }, [store]);
+
   return <>{children}</>;
 }

@@ -1,2 +1,12 @@
-// The web build has no Firebase: topic calls are recorded and succeed.
-export { subscribeToTopic, unsubscribeFromTopic } from './pushFake';
+// The web build has no Firebase: the scriptable stand-in answers instead. It
+// refuses push until a developer scripts it otherwise, so nothing is registered.
+export {
+  getInitialMessage,
+  getToken,
+  onMessageOpened,
+  requestPermission,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+  type PushMessage,
+  type PushPermission,
+} from './pushFake';

@@ -1,17 +1,44 @@
-// A recording stand-in for the push-messaging client: the web build and the tests
-// use it where no Firebase runs. It remembers every topic call in order.
+// A scriptable stand-in for the push-messaging client: the web build and the
+// tests use it where no Firebase runs. It remembers every topic call and every
+// request in order. Until scripted it refuses push and has no token.
+import type { PushMessage, PushPermission } from './pushTypes';
+
+export type { PushMessage, PushPermission } from './pushTypes';
 
 export interface TopicCall {
   action: 'subscribe' | 'unsubscribe';
   topic: string;
 }
 
+export type PushRequest = 'requestPermission' | 'getToken' | 'getInitialMessage';
+
+export interface PushScript {
+  /** The permission answer, or the error the request fails with. */
+  permission?: PushPermission | Error;
+  /** The device token (the empty text: none), or the error the request fails with. */
+  token?: string | Error;
+  /** The message that launched the app, or the error its lookup fails with. */
+  initialMessage?: PushMessage | null | Error;
+}
+
 const calls: TopicCall[] = [];
+const requests: PushRequest[] = [];
+const openedListeners = new Set<(message: PushMessage) => void>();
 let failure: Error | null = null;
+let script: Required<PushScript> = defaultScript();
+
+function defaultScript(): Required<PushScript> {
+  return { permission: 'denied', token: '', initialMessage: null };
+}
 
 function record(call: TopicCall): Promise<void> {
   calls.push(call);
   return failure ? Promise.reject(failure) : Promise.resolve();
+}
+
+function answer<T>(request: PushRequest, value: T | Error): Promise<T> {
+  requests.push(request);
+  return value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
 }
 
 export function subscribeToTopic(topic: string): Promise<void> {
@@ -22,15 +49,60 @@ export function unsubscribeFromTopic(topic: string): Promise<void> {
   return record({ action: 'unsubscribe', topic });
 }
 
+export function requestPermission(): Promise<PushPermission> {
+  return answer('requestPermission', script.permission);
+}
+
+export function getToken(): Promise<string> {
+  return answer('getToken', script.token);
+}
+
+export function getInitialMessage(): Promise<PushMessage | null> {
+  return answer('getInitialMessage', script.initialMessage);
+}
+
+export function onMessageOpened(listener: (message: PushMessage) => void): () => void {
+  // A wrapper of its own, so the same function subscribed twice counts twice.
+  const entry = (message: PushMessage) => listener(message);
+  openedListeners.add(entry);
+  return () => {
+    openedListeners.delete(entry);
+  };
+}
+
 /** The topic calls made so far, oldest first. */
 export function topicCalls(): TopicCall[] {
   return calls.map((call) => ({ ...call }));
 }
 
-/** Forgets the calls and makes the next ones succeed again. */
+/** The permission, token and launching-message requests made so far, oldest first. */
+export function pushRequests(): PushRequest[] {
+  return [...requests];
+}
+
+/** Sets how the next requests are answered; fields left out keep their answer. */
+export function scriptPush(next: PushScript): void {
+  script = { ...script, ...next };
+}
+
+/** The reader taps a notification while the app runs in the background. */
+export function openMessage(message: PushMessage): void {
+  for (const listener of [...openedListeners]) listener(message);
+}
+
+/** How many opened-message listeners are subscribed. */
+export function openedListenerCount(): number {
+  return openedListeners.size;
+}
+
+/** Forgets the calls, the requests and the listeners, and goes back to the
+ * unscripted answers (push refused, no token, no launching message). */
 export function resetPushFake(): void {
   calls.length = 0;
+  requests.length = 0;
+  openedListeners.clear();
   failure = null;
+  script = defaultScript();
 }
 
 /** Makes every later topic call fail with this error (null: succeed again). */

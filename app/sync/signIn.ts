@@ -1,0 +1,154 @@
+// Sign-in renewal and favourites sync, started by the sign-in timer of the
+// start-up component. Tokens never reach the log.
+import { getOption, type ObjectStore, updateOption } from '../store';
+import { type CmsAnswer, firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+
+export const REFRESH_TOKEN_MUTATION = `mutation RefreshToken($jwtRefreshToken: String!) {
+  refreshJwtAuthToken(input: {jwtRefreshToken: $jwtRefreshToken}) { authToken }
+}`;
+
+export const SYNC_FAVORITES_MUTATION = `mutation syncUserFavorites($userId: Float!, $postsIds: [Float!]) {
+  syncUserFavorites(input: {userId: $userId, postsIds: $postsIds}) { error message }
+}`;
+
+// Cleared when the CMS refuses the renewal. Unlike a sign-out, the postal address,
+// the nickname and the website favourites stay.
+const CLEARED_ON_REFUSAL = [
+  'user_auth_token',
+  'user_refresh_token',
+  'user_session_token',
+  'user_last_name',
+  'user_first_name',
+  'user_email',
+  'user_id',
+  'user_database_id',
+  'user_profile_picture',
+] as const;
+
+const UNKNOWN_ERROR = 'Unknown error occurred.';
+
+function storedText(store: ObjectStore, key: string): string | null {
+  const value = getOption(store, key);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+function newAuthToken(answer: CmsAnswer): string | null {
+  const result = answer.data?.refreshJwtAuthToken;
+  if (result === null || typeof result !== 'object') return null;
+  const { authToken } = result as { authToken?: unknown };
+  return typeof authToken === 'string' && authToken !== '' ? authToken : null;
+}
+
+function signOutAfterRefusal(store: ObjectStore): void {
+  updateOption(store, 'user_is_logged_in', false);
+  for (const key of CLEARED_ON_REFUSAL) updateOption(store, key, null);
+  updateOption(store, 'user_favorites_posts_ids', []);
+}
+
+/**
+ * Renews the sign-in token. A new token is stored; an answer without one signs
+ * the reader out on this device; an HTTP error, a dead network or a reply that
+ * is not a JSON object changes nothing, and so does an answer that comes back
+ * after the stored refresh token changed.
+ */
+export async function updateRefreshToken(store: ObjectStore, refreshToken: string): Promise<void> {
+  console.log('Attempting to refresh token');
+  let answer: CmsAnswer;
+  try {
+    const reply = await postMutation(REFRESH_TOKEN_MUTATION, { jwtRefreshToken: refreshToken });
+    if (!reply.ok) {
+      console.error('Server response:', reply.text);
+      return;
+    }
+    answer = parseAnswer(reply.text);
+  } catch (error) {
+    console.error('Error:', error);
+    return;
+  }
+  // A sign-out or another sign-in while the request was on its way wins: its
+  // answer belongs to a session that is no longer this device's.
+  if (storedText(store, 'user_refresh_token') !== refreshToken) {
+    console.log('The sign-in changed during the renewal; its answer is ignored');
+    return;
+  }
+  const authToken = newAuthToken(answer);
+  if (authToken !== null) {
+    updateOption(store, 'user_auth_token', authToken);
+    console.log('Sign-in token renewed');
+    return;
+  }
+  signOutAfterRefusal(store);
+  console.error('Error refreshing token:', firstErrorMessage(answer) ?? UNKNOWN_ERROR);
+}
+
+/** The database id of the signed-in reader, or null when none is stored. */
+function userDatabaseId(store: ObjectStore): number | null {
+  const value = getOption(store, 'user_database_id');
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
+}
+
+function favoriteEntries(store: ObjectStore): unknown[] | null {
+  const value = getOption(store, 'user_favorites_posts_ids');
+  if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) return null;
+  return Array.from(value as Iterable<unknown>);
+}
+
+/**
+ * The database ids of the favourites, in their order, each once: a global id
+ * (bookmarked on this device) goes by its stored post, whatever its feed flag;
+ * a number (a website favourite appended at sign-in) is already a database id.
+ */
+export function favoriteDatabaseIds(store: ObjectStore, entries: readonly unknown[]): number[] {
+  const ids: number[] = [];
+  for (const entry of entries) {
+    let id: number | null = null;
+    if (typeof entry === 'string') {
+      id = store.objectForPrimaryKey('Post', entry)?.databaseId ?? null;
+    } else if (typeof entry === 'number' && Number.isSafeInteger(entry)) {
+      id = entry;
+    }
+    if (id !== null && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/**
+ * Sends the reader's favourites to the CMS account, as database ids. Nothing is
+ * sent without a stored user id, favourites list and refresh token. Never
+ * rejects on a failed request: every failure is logged.
+ */
+export async function updateUserFavorites(store: ObjectStore): Promise<void> {
+  const userId = userDatabaseId(store);
+  const entries = favoriteEntries(store);
+  const refreshToken = storedText(store, 'user_refresh_token');
+  if (userId === null || entries === null || refreshToken === null) return;
+  const postsIds = favoriteDatabaseIds(store, entries);
+  try {
+    const reply = await postMutation(
+      SYNC_FAVORITES_MUTATION,
+      { userId, postsIds },
+      { Authorization: `Bearer ${refreshToken}` },
+    );
+    if (!reply.ok) return;
+    const answer = parseAnswer(reply.text);
+    if (!answer.data) throw new Error(firstErrorMessage(answer) ?? 'The answer has no data');
+    const result = answer.data.syncUserFavorites;
+    const refused =
+      result === null ||
+      typeof result !== 'object' ||
+      (result as { error?: unknown }).error === true;
+    if (refused) {
+      const message =
+        firstErrorMessage(answer) ?? (result as { message?: unknown } | null)?.message;
+      console.error(
+        typeof message === 'string' ? message : UNKNOWN_ERROR,
+        'Error updating user favorites',
+      );
+      return;
+    }
+    console.log('User favorites updated successfully');
+  } catch (error) {
+    console.error('Error:', error);
+  }
+}
