@@ -38,3 +38,9 @@ jest.mock('../app/platform/tracking');
 jest.mock('../app/platform/notificationPermission');
 jest.mock('../app/platform/splashScreen');
 jest.mock('../app/platform/appState');
+
+// The file downloader, the embedded web page and the snap carousel: the fakes of
+// app/platform/__mocks__/ (files and transfers in memory, driven by the tests).
+jest.mock('../app/platform/files');
+jest.mock('../app/platform/webview');
+jest.mock('../app/platform/carousel');

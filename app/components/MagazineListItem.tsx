@@ -1,0 +1,190 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { useStore } from '../context/StoreProvider';
+import { useLiveObject } from '../context/storeHooks';
+import { fileExists } from '../platform/files';
+import type { Magazine } from '../store';
+import { ColunaFontFamily, GilroyBoldFontFamily, SFProFontFamily } from '../utils/fonts';
+import { downloadMagazine, isDownloading, stopFollowing } from '../utils/magazines';
+import { stripTags } from '../utils/text';
+import {
+  getSmallContentFontSizeClass,
+  getTitleFontSizeClass,
+  getXSmallContentFontSizeClass,
+  twClasses,
+} from '../utils/textSizes';
+import Button from './Button';
+import type { CardNavigation } from './PostListItem';
+import SectionTitle from './SectionTitle';
+
+/** What the card offers under the cover. */
+export type MagazineAction = 'read' | 'progress' | 'download' | 'soon';
+
+export function magazineAction(
+  magazine: Pick<Magazine, 'pdfFileUrl' | 'downloaded'>,
+  downloading: boolean,
+  fileGone: boolean,
+): MagazineAction {
+  if (!magazine.pdfFileUrl) return 'soon';
+  if (magazine.downloaded && !fileGone) return 'read';
+  return downloading ? 'progress' : 'download';
+}
+
+function ProgressBar({ progress }: { progress: number | null }) {
+  const store = useStore();
+  const filled = progress ?? 0;
+  return (
+    <View
+      testID="download-progress"
+      style={twClasses('w-1/2 self-center overflow-hidden bg-black dark:bg-white')}
+    >
+      <View
+        testID="download-progress-fill"
+        style={[twClasses('absolute bottom-0 left-0 top-0 bg-primary'), { width: `${filled}%` }]}
+      />
+      <Text
+        style={[
+          twClasses(
+            'py-1 text-center text-white tablet:py-2 dark:text-black',
+            getXSmallContentFontSizeClass(store),
+          ),
+          { fontFamily: GilroyBoldFontFamily() },
+        ]}
+      >
+        {progress === null ? '' : `${progress}%`}
+      </Text>
+    </View>
+  );
+}
+
+interface Props {
+  magazine: Magazine;
+  hideTitle?: boolean;
+  hideDescription?: boolean;
+  featured?: boolean;
+}
+
+// One issue: title, description, cover and its one action (read, download, or wait).
+export default function MagazineListItem({
+  magazine: given,
+  hideTitle = false,
+  hideDescription = false,
+  featured = false,
+}: Props) {
+  useFontSize();
+  const store = useStore();
+  const navigation = useNavigation<CardNavigation>();
+  const { width } = useWindowDimensions();
+  const magazine = useLiveObject(given);
+  const id = given.id;
+  const [downloading, setDownloading] = useState(() => isDownloading(id));
+  const [progress, setProgress] = useState<number | null>(0);
+  const [fileGone, setFileGone] = useState(false);
+  const shown = useRef(true);
+
+  const follow = useCallback((percentage: number | null) => {
+    if (shown.current) setProgress(percentage);
+  }, []);
+
+  const settle = useCallback((stored: boolean) => {
+    if (!shown.current) return;
+    setDownloading(false);
+    if (stored) setFileGone(false);
+  }, []);
+
+  const download = (target: Magazine) => {
+    setDownloading(true);
+    downloadMagazine(store, target, follow).then(settle);
+  };
+
+  // A transfer of this issue started by an earlier card goes on: follow it.
+  useEffect(() => {
+    shown.current = true;
+    if (isDownloading(id)) downloadMagazine(store, given, follow).then(settle);
+    return () => {
+      shown.current = false;
+      stopFollowing(id, follow);
+    };
+    // Once per issue shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id]);
+
+  const downloaded = magazine?.downloaded === true;
+  const path = magazine?.path ?? '';
+  // A file removed behind the app's back (or never kept, on the web) is downloaded again.
+  useEffect(() => {
+    if (!downloaded) return;
+    let active = true;
+    fileExists(path).then(
+      (exists) => active && setFileGone(!exists),
+      () => active && setFileGone(true),
+    );
+    return () => {
+      active = false;
+    };
+  }, [downloaded, path]);
+
+  if (!magazine) return null;
+  const action = magazineAction(magazine, downloading, fileGone);
+  const openReader = () => navigation.navigate('Magazine', { magazine });
+  const coverHeight = featured && width >= 640 ? 850 : 350;
+
+  return (
+    <View testID={`magazine-item-${magazine.id}`} style={twClasses('mb-8')}>
+      {hideTitle ? null : (
+        <View style={twClasses('mb-3 flex-row')}>
+          <SectionTitle firstText="" secondText={magazine.title ?? ''} />
+        </View>
+      )}
+      {hideDescription || !magazine.description ? null : (
+        <Text
+          testID="magazine-description"
+          style={[
+            twClasses('mb-2 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+            { fontFamily: SFProFontFamily() },
+          ]}
+        >
+          {stripTags(magazine.description)}
+        </Text>
+      )}
+      <Pressable
+        testID="magazine-item-cover"
+        disabled={action !== 'read'}
+        onPress={openReader}
+        style={twClasses('w-full items-center')}
+      >
+        <Image
+          source={magazine.coverImageUrl ? { uri: magazine.coverImageUrl } : undefined}
+          resizeMode="contain"
+          style={{ width: '100%', height: coverHeight }}
+        />
+      </Pressable>
+      <View style={twClasses('mt-2')}>
+        {action === 'read' ? (
+          <View style={twClasses('w-full max-w-sm self-center')}>
+            <Button title="Lire le magazine" variant="primary" onPress={openReader} />
+          </View>
+        ) : null}
+        {action === 'progress' ? <ProgressBar progress={progress} /> : null}
+        {action === 'download' ? (
+          <View style={twClasses('w-full max-w-sm self-center')}>
+            <Button title="Télécharger" variant="secondary" onPress={() => download(magazine)} />
+          </View>
+        ) : null}
+        {action === 'soon' ? (
+          <Text
+            style={[
+              twClasses('text-center text-primary', getTitleFontSizeClass(store)),
+              { fontFamily: ColunaFontFamily() },
+            ]}
+          >
+            Bientôt disponible
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,123 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useContext } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { PodcastContext } from '../context/PodcastProvider';
+import { useStore } from '../context/StoreProvider';
+import { useLiveObject } from '../context/storeHooks';
+import type { Podcast } from '../store';
+import { formatDate } from '../utils/dates';
+import { NimbusBoldFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../utils/fonts';
+import {
+  getCategoryFontSizeClass,
+  getMinusFontSizeClass,
+  getTitleFontSizeClass,
+  getXSmallContentFontSizeClass,
+  twClasses,
+} from '../utils/textSizes';
+
+const timer = require('../assets/img/icons/timer.png');
+const podcastsIcon = require('../assets/img/icons/podcasts.png');
+const premium = require('../assets/img/icons/premium.png');
+
+/** The meta line: minutes, then the day. */
+export function podcastMeta(podcast: Pick<Podcast, 'duration' | 'date'>): string {
+  return `${podcast.duration ?? ''} min - ${formatDate(podcast.date, false)}`;
+}
+
+interface Props {
+  podcast: Podcast;
+}
+
+// One episode in a list: a tap opens it, "Ecouter" plays it where the reader is.
+export default function PodcastListItem({ podcast: given }: Props) {
+  useFontSize();
+  const store = useStore();
+  const podcast = useLiveObject(given);
+  const player = useContext(PodcastContext);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  if (!podcast) return null;
+  const category = podcast.categories[0]?.name ?? '';
+  const meta = [
+    twClasses('text-meta', getMinusFontSizeClass(store)),
+    { fontFamily: SFProFontFamily() },
+  ];
+
+  return (
+    <Pressable
+      testID={`podcast-row-${podcast.id}`}
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('Podcast', { podcast })}
+      style={[
+        twClasses('flex-row border-b border-gray-200 py-3 dark:border-gray-800'),
+        { opacity: podcast.isRead ? 0.6 : 1 },
+      ]}
+    >
+      {podcast.coverImgUrl ? (
+        <Image
+          testID="podcast-cover"
+          source={{ uri: podcast.coverImgUrl }}
+          style={[twClasses('mr-2 rounded-md'), { width: 90, height: 90 }]}
+        />
+      ) : null}
+      <View style={twClasses('flex-1 justify-center')}>
+        {category ? (
+          <View style={twClasses('flex-row items-center')}>
+            {podcast.isPremium ? (
+              <Image
+                testID="premium-badge"
+                source={premium}
+                style={[twClasses('mr-1'), { width: 15, height: 15 }]}
+              />
+            ) : null}
+            <Text
+              testID="podcast-category"
+              style={[
+                twClasses('text-primary', getCategoryFontSizeClass(store)),
+                { fontFamily: SFProBlackFontFamily() },
+              ]}
+            >
+              {category.toLocaleUpperCase('fr-FR')}
+            </Text>
+          </View>
+        ) : null}
+        <Text
+          numberOfLines={2}
+          style={[
+            twClasses('mt-1 text-black dark:text-white', getTitleFontSizeClass(store)),
+            { fontFamily: NimbusBoldFontFamily() },
+          ]}
+        >
+          {podcast.title}
+        </Text>
+        <View style={twClasses('mt-1 flex-row items-center')}>
+          <Image source={timer} style={[twClasses('mr-1'), { width: 9, height: 10 }]} />
+          <Text testID="podcast-meta" numberOfLines={1} style={meta}>
+            {podcastMeta(podcast)}
+          </Text>
+          <Pressable
+            testID="podcast-listen"
+            accessibilityRole="button"
+            onPress={() => {
+              player?.loadPodcast(podcast).catch((error: unknown) => {
+                console.error('Could not play the podcast:', error);
+              });
+            }}
+            style={twClasses('ml-2 flex-row items-center')}
+          >
+            <Image source={podcastsIcon} style={[twClasses('mr-1'), { width: 12, height: 12 }]} />
+            <Text
+              style={[
+                twClasses('text-primary', getXSmallContentFontSizeClass(store)),
+                { fontFamily: SFProFontFamily() },
+              ]}
+            >
+              Ecouter
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,91 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import type { PageInfo } from '../sync';
+
+export interface FetchedPage<T> {
+  items: readonly T[];
+  /** Absent when the answer carried none: such a page counts as failed. */
+  pageInfo?: PageInfo;
+}
+
+export interface PagedList<T> {
+  /** Pages shown: 1 until a page has been added. */
+  page: number;
+  pageInfo: PageInfo;
+  loading: boolean;
+  /** Whether the page info still allows another page. */
+  canLoadMore: boolean;
+  /** Fetches the page after the cursor, unless one is loading or none is left. */
+  loadMore(): Promise<FetchedPage<T> | null>;
+  /** Starts again from page 1 with `pageInfo`; a page still loading is then dropped. */
+  reset(pageInfo: PageInfo): void;
+}
+
+interface Options<T> {
+  /** Read once, at the first drawing. */
+  initialPageInfo: () => PageInfo;
+  fetchPage: (after: string | null) => Promise<FetchedPage<T>>;
+  /** Called with each page added, before the list draws again. */
+  onPage?: (page: FetchedPage<T>) => void;
+}
+
+/**
+ * The paging of the lists that read their rows from the store and fetch older
+ * ones by cursor: one page at a time, none once the CMS says there is no next
+ * page (an unknown answer still allows one). A failed page is logged and
+ * changes nothing, so the next end of the list tries again.
+ */
+export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<T>): PagedList<T> {
+  const [page, setPage] = useState(1);
+  const [pageInfo, setPageInfo] = useState<PageInfo>(initialPageInfo);
+  const [loading, setLoading] = useState(false);
+  // Read and set synchronously, so two end-of-list events cannot both fetch.
+  const busy = useRef(false);
+  const generation = useRef(0);
+  const latest = useRef({ pageInfo, fetchPage, onPage });
+  useLayoutEffect(() => {
+    latest.current = { pageInfo, fetchPage, onPage };
+  });
+
+  const loadMore = useCallback(async (): Promise<FetchedPage<T> | null> => {
+    const { pageInfo: info, fetchPage: fetcher } = latest.current;
+    if (busy.current || info.hasNextPage === false) return null;
+    busy.current = true;
+    const started = generation.current;
+    setLoading(true);
+    try {
+      const fetched = await fetcher(typeof info.endCursor === 'string' ? info.endCursor : null);
+      if (!fetched.pageInfo) throw new Error('The answer carried no page information');
+      if (started !== generation.current) return null;
+      latest.current.onPage?.(fetched);
+      setPage((count) => count + 1);
+      setPageInfo(fetched.pageInfo);
+      return fetched;
+    } catch (error) {
+      console.error('Error fetching data:', error instanceof Error ? error.message : error);
+      return null;
+    } finally {
+      if (started === generation.current) {
+        busy.current = false;
+        setLoading(false);
+      }
+    }
+  }, []);
+
+  const reset = useCallback((next: PageInfo) => {
+    generation.current += 1;
+    busy.current = false;
+    setLoading(false);
+    setPage(1);
+    setPageInfo(next);
+  }, []);
+
+  return {
+    page,
+    pageInfo,
+    loading,
+    canLoadMore: pageInfo.hasNextPage !== false,
+    loadMore,
+    reset,
+  };
+}

@@ -1,0 +1,64 @@
+// The snap carousel, over react-native-reanimated-carousel: a strip of items of
+// one width that the reader swipes and that settles on one item. Items other
+// than the current one keep their full size and opacity and are not clipped.
+import { useCallback, useState, type ReactElement } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+export interface SnapCarouselProps<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** The width of the whole strip. */
+  stripWidth: number;
+  /** The width of one item, its gap included. */
+  itemWidth: number;
+  /** Where the current item settles. */
+  align: 'center' | 'start';
+  /** Space before the first item. */
+  leadingInset?: number;
+  onSnapToItem?: (index: number) => void;
+  testID?: string;
+}
+
+export default function SnapCarousel<T>({
+  data,
+  renderItem,
+  keyOf,
+  stripWidth,
+  itemWidth,
+  align,
+  leadingInset = 0,
+  onSnapToItem,
+  testID,
+}: SnapCarouselProps<T>) {
+  // The items lie absolutely in the strip, so it takes the height of the tallest.
+  const [height, setHeight] = useState(0);
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.ceil(event.nativeEvent.layout.height);
+    setHeight((current) => Math.max(current, measured));
+  }, []);
+  const offset = align === 'center' ? (stripWidth - itemWidth) / 2 : leadingInset;
+
+  return (
+    <View testID={testID} style={{ width: stripWidth, minHeight: height }}>
+      {data.length > 0 ? (
+        <Carousel
+          data={[...data]}
+          loop={false}
+          snapMode="page"
+          itemSize={itemWidth}
+          style={{ width: itemWidth, height, marginLeft: offset, overflow: 'visible' }}
+          contentContainerStyle={{ overflow: 'visible' }}
+          keyExtractor={(item, index) => keyOf(item, index)}
+          onSnapToItem={onSnapToItem}
+          renderItem={({ item, index }) => (
+            <View onLayout={measure} style={{ width: itemWidth }}>
+              {renderItem(item, index)}
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}

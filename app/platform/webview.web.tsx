@@ -1,0 +1,21 @@
+// react-native-webview has no web build: the web build shows the page in an iframe.
+import { createElement } from 'react';
+import { View } from 'react-native';
+
+import type { WebPageProps } from './webview';
+
+export type { WebPageProps } from './webview';
+
+export default function WebPage({ uri, style, testID }: WebPageProps) {
+  return (
+    <View testID={testID} style={style}>
+      {createElement('iframe', {
+        src: uri,
+        title: 'web-page',
+        allow: 'autoplay; fullscreen; picture-in-picture',
+        allowFullScreen: true,
+        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+      })}
+    </View>
+  );
+}
