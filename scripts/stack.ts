@@ -30,7 +30,8 @@ export async function freePort(): Promise<number> {
 
 export function exportWeb(outDir: string, cmsPort: number): void {
   console.log(`exporting the web build to ${path.relative(ROOT, outDir)} (CMS on port ${cmsPort})`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache does not see the build settings, which differ per run.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, CMS_PORT: String(cmsPort), EXPO_OFFLINE: '1', CI: '1' },
