@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { getOption, getRawOption, openStore, updateOption, type ObjectStore } from '../store';
+import { makeStoreKey } from '../store/key';
+import { renderAppTree, type AppTree } from '../testing/appTree';
+import InAppNotification from './InAppNotification';
+
+let store: ObjectStore;
+let tree: AppTree | undefined;
+let timing: jest.SpyInstance<Animated.CompositeAnimation, Parameters<typeof Animated.timing>>;
+
+beforeEach(async () => {
+  store = await openStore({ path: ':memory:', key: makeStoreKey() });
+  // Store listeners are called from a microtask: those stay real.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  timing = jest.spyOn(Animated, 'timing');
+});
+
+afterEach(() => {
+  tree?.unmount();
+  tree = undefined;
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  store.close();
+});
+
+async function show() {
+  tree = await renderAppTree(store, <InAppNotification />);
+}
+
+async function write(value: string | null) {
+  await act(async () => updateOption(store, 'in_app_notification', value));
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// Where the last slide takes the banner: the targets of its two animations.
+function banner() {
+  const calls = timing.mock.calls.slice(-2);
+  return {
+    text: screen.getByTestId('in-app-notification-text').props.children as string,
+    offset: calls[0]?.[1].toValue,
+    opacity: calls[1]?.[1].toValue,
+  };
+}
+
+const shown = (text: string) => ({ text, offset: 40, opacity: 1 });
+const hidden = { text: '', offset: -200, opacity: 0 };
+
+describe('the in-app banner', () => {
+  it.each([
+    ['the row exists before the banner', true],
+    ['the row is created after the banner mounted', false],
+  ])('shows a text for five seconds when %s', async (_, rowFirst) => {
+    if (rowFirst) updateOption(store, 'in_app_notification', null);
+    await show();
+    expect(banner()).toEqual(hidden);
+    await write('Édition spéciale');
+    await wait(400);
+    expect(banner()).toEqual(shown('Édition spéciale'));
+    await wait(4500);
+    expect(getOption(store, 'in_app_notification')).toBe('Édition spéciale');
+    await wait(500);
+    expect(getOption(store, 'in_app_notification')).toBeNull();
+    await wait(400);
+    expect(banner()).toEqual(hidden);
+  });
+
+  it('gives each new text its own five seconds', async () => {
+    await show();
+    await write('Premier');
+    await wait(3000);
+    await write('Second');
+    await wait(3000);
+    // The first text's timer would have cleared the second one by now.
+    expect(getOption(store, 'in_app_notification')).toBe('Second');
+    expect(banner()).toEqual(shown('Second'));
+    await wait(2000);
+    expect(getOption(store, 'in_app_notification')).toBeNull();
+  });
+
+  it('hides at once when null is written', async () => {
+    await show();
+    await write('Alerte');
+    await wait(400);
+    await write(null);
+    await wait(400);
+    expect(banner()).toEqual(hidden);
+    // The cancelled timer writes nothing later.
+    await write('Autre');
+    await wait(4000);
+    expect(getOption(store, 'in_app_notification')).toBe('Autre');
+  });
+
+  it('slides away on a touch, leaving the text to its timer', async () => {
+    await show();
+    await write('Alerte');
+    await wait(400);
+    fireEvent(screen.getByTestId('in-app-notification'), 'touchStart');
+    await wait(400);
+    expect(banner()).toMatchObject({ offset: -200, opacity: 0 });
+    expect(getOption(store, 'in_app_notification')).toBe('Alerte');
+    await wait(4200);
+    expect(getOption(store, 'in_app_notification')).toBeNull();
+  });
+
+  it('leaves no timer behind when it goes', async () => {
+    await show();
+    await write('Alerte');
+    tree!.unmount();
+    tree = undefined;
+    await wait(6000);
+    expect(getOption(store, 'in_app_notification')).toBe('Alerte');
+    expect(getRawOption(store, 'in_app_notification')).not.toBeNull();
+  });
+});
