@@ -35,6 +35,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: '#000000', image: './app/assets/img/logo-white.png', imageWidth: 232 },
     ],
     '@react-native-firebase/app',
+    // iOS shows this text in the tracking prompt that every start asks.
+    [
+      'expo-tracking-transparency',
+      {
+        userTrackingPermission:
+          "Votre accord permet à Vercanelle de mesurer l'audience de l'application.",
+      },
+    ],
   ],
   extra: {
     cmsEndpoint: process.env.EXPO_PUBLIC_CMS_ENDPOINT ?? `${localCms}/graphql`,
