@@ -45,6 +45,12 @@ const { setDevice } = jest.requireMock('react-native/Libraries/Utilities/useColo
   setDevice(scheme: 'light' | 'dark' | null): void;
 };
 
+// The styling layer's scheme, which its public type leaves out.
+const schemes = tw as unknown as {
+  getColorScheme(): 'light' | 'dark' | undefined;
+  setColorScheme(scheme: 'light' | 'dark'): void;
+};
+
 let store: ObjectStore;
 let tree: AppTree | undefined;
 let logs: jest.SpyInstance;
@@ -53,7 +59,7 @@ beforeEach(async () => {
   store = await openStore({ path: ':memory:', key: makeStoreKey() });
   resetPushFake();
   setDevice(null);
-  tw.setColorScheme('dark');
+  schemes.setColorScheme('dark');
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -88,11 +94,11 @@ const barColour = () => {
 
 describe('display mode', () => {
   it('fills in the missing settings and draws dark on a first start', async () => {
-    tw.setColorScheme('light');
+    schemes.setColorScheme('light');
     await show();
     expect(getOption(store, 'settings_display_mode')).toBe('dark');
     expect(getOption(store, 'settings_font_size')).toBe('1');
-    expect(tw.getColorScheme()).toBe('dark');
+    expect(schemes.getColorScheme()).toBe('dark');
   });
 
   it('keeps the settings that are there', async () => {
@@ -112,10 +118,10 @@ describe('display mode', () => {
     ['', 'light', 'dark'],
   ] as const)('a stored %p on a %p device draws %p at once', async (mode, device, scheme) => {
     setDevice(device);
-    tw.setColorScheme(scheme === 'dark' ? 'light' : 'dark');
+    schemes.setColorScheme(scheme === 'dark' ? 'light' : 'dark');
     if (mode !== 'null') updateOption(store, 'settings_display_mode', mode);
     await show();
-    expect(tw.getColorScheme()).toBe(scheme);
+    expect(schemes.getColorScheme()).toBe(scheme);
   });
 
   it('applies each mode written while the tabs show', async () => {
@@ -128,7 +134,7 @@ describe('display mode', () => {
       ['system', 'light'],
     ] as const) {
       await act(async () => updateOption(store, 'settings_display_mode', mode));
-      expect(tw.getColorScheme()).toBe(scheme);
+      expect(schemes.getColorScheme()).toBe(scheme);
       expect(barColour()).toBe(scheme === 'light' ? '#f3f4f6' : '#000000');
     }
   });
@@ -138,19 +144,19 @@ describe('display mode', () => {
     setDevice('dark');
     await show();
     await act(async () => setDevice('light'));
-    expect(tw.getColorScheme()).toBe('light');
+    expect(schemes.getColorScheme()).toBe('light');
     // A device that reports no appearance leaves the scheme as it was.
     await act(async () => setDevice(null));
-    expect(tw.getColorScheme()).toBe('light');
+    expect(schemes.getColorScheme()).toBe('light');
     await act(async () => updateOption(store, 'settings_display_mode', 'dark'));
     await act(async () => setDevice('light'));
-    expect(tw.getColorScheme()).toBe('dark');
+    expect(schemes.getColorScheme()).toBe('dark');
   });
 });
 
 describe('push routing', () => {
   const postRoute = () => tree?.navigation.getCurrentRoute();
-  const rootRoutes = () => tree?.navigation.getRootState().routes.map((route) => route.name);
+  const rootRoutes = () => tree?.navigation.getRootState()?.routes.map((route) => route.name);
 
   it('opens the article a tapped message names, above the tabs, closing the cards', async () => {
     await show();
