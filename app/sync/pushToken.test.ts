@@ -163,6 +163,15 @@ describe('sendFcmToken', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['without a reader', undefined, { platform: 'IOS', token: TOKEN }],
+    ['with the signed-in reader', 101, { platform: 'IOS', token: TOKEN, userId: 101 }],
+  ])('registers the token %s', async (_, userId, input) => {
+    await sendFcmToken(TOKEN, userId);
+    expect(sentBodies(fetchSpy)[0]?.variables).toEqual({ input });
+    expect(log).toHaveBeenCalledWith('FCM Token registered successfully');
+  });
+
   it('counts an answer whose error is true as a failure, with its message', async () => {
     // The CMS refuses an empty token with `error: true`.
     await sendFcmToken('');

@@ -56,12 +56,14 @@ export async function requestUserPermissions(): Promise<void> {
   void sendFcmToken(token);
 }
 
-/** Registers a device token with the CMS. Never rejects: every failure is logged. */
-export async function sendFcmToken(token: string): Promise<void> {
+/**
+ * Registers a device token with the CMS; after a sign-in, with the reader's
+ * database id. Never rejects: every failure is logged.
+ */
+export async function sendFcmToken(token: string, userId?: number): Promise<void> {
+  const input = { platform: pushPlatform(), token, ...(userId === undefined ? {} : { userId }) };
   try {
-    const reply = await postMutation(REGISTER_FCM_TOKEN, {
-      input: { platform: pushPlatform(), token },
-    });
+    const reply = await postMutation(REGISTER_FCM_TOKEN, { input });
     if (!reply.ok) {
       console.error('Server response:', reply.text);
       return;
