@@ -1,27 +1,94 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { useScrollToTop } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
+import PostsList from '../../components/PostsList';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
 import type { Category } from '../../store';
-import tw from '../../tw';
+import { colors } from '../../theme';
+import {
+  getSmallContentFontSizeClass,
+  getXSmallContentFontSizeClass,
+  twClasses,
+} from '../../utils/textSizes';
+
+/** The pause in the typing after which the search runs. */
+export const SEARCH_DELAY_MS = 1000;
 
 interface Props {
   category: Category;
   /** Takes the Home screen back to "À la une". */
-  onPressedTabButton: () => void;
+  onPressedTabButton?: () => void;
 }
 
-// Stand-in for the category's post list until its own issue builds it.
+// A category of the Home strip: a search field above its posts. Pressing the
+// Home tab again while this shows takes the Home screen back to "À la une".
 export default function HomeCategoryTab({ category, onPressedTabButton }: Props) {
-  const navigation = useNavigation();
+  useFontSize();
+  const store = useStore();
+  const [input, setInput] = useState('');
+  const [search, setSearch] = useState('');
+
   useEffect(() => {
-    const tabs = navigation.getParent();
-    if (!tabs) return;
-    return tabs.addListener('tabPress' as never, () => onPressedTabButton());
-  }, [navigation, onPressedTabButton]);
+    if (input === '') return;
+    const timer = setTimeout(() => setSearch(input), SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [input]);
+
+  const handleTextChange = (text: string) => {
+    setInput(text);
+    // Clearing the field clears the search at once.
+    if (text === '') setSearch('');
+  };
+
+  const handleClearSearch = () => {
+    setInput('');
+    setSearch('');
+  };
+
+  // The navigation library scrolls this "list" to its top when the focused
+  // Home tab is pressed again: that press selects "À la une".
+  const pressed = useRef(onPressedTabButton);
+  useLayoutEffect(() => {
+    pressed.current = onPressedTabButton;
+  });
+  const target = useRef({ scrollToTop: () => pressed.current?.() });
+  useScrollToTop(target);
+
   return (
-    <View testID="home-category-tab" style={tw`flex-1 items-center justify-center p-6`}>
-      <Text style={tw`text-base text-ink dark:text-paper`}>{category.name}</Text>
+    <View testID="home-category-tab" style={twClasses('flex-1')}>
+      <View
+        style={twClasses(
+          'mx-3 my-3 flex-row items-center rounded-lg border border-meta px-3 dark:border-meta',
+        )}
+      >
+        <TextInput
+          testID="category-search"
+          value={input}
+          onChangeText={handleTextChange}
+          placeholder="Rechercher un article..."
+          placeholderTextColor={colors.meta}
+          autoCorrect={false}
+          returnKeyType="search"
+          style={twClasses(
+            'flex-1 py-2 text-black dark:text-white',
+            getXSmallContentFontSizeClass(store),
+          )}
+        />
+        {input !== '' ? (
+          <Pressable
+            testID="category-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Effacer la recherche"
+            onPress={handleClearSearch}
+            hitSlop={8}
+          >
+            <Text style={twClasses('pl-2 text-meta', getSmallContentFontSizeClass(store))}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <PostsList category={category} search={search} />
     </View>
   );
 }

@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { useStore } from '../context/StoreProvider';
+import { useLiveResult } from '../context/storeHooks';
+import { usePagedList } from '../context/usePagedList';
+import { getOption, type Category, type ObjectStore, type Post } from '../store';
+import { fetchPosts, type PageInfo } from '../sync';
+import { colors } from '../theme';
+import { GilroyBoldFontFamily } from '../utils/fonts';
+import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
+import PostListItem from './PostListItem';
+
+export const PAGE_SIZE = 10;
+
+/** Where a category's next CMS page starts: its stored cursor, or the start while searching. */
+export function storedPageInfo(
+  store: ObjectStore,
+  category: Pick<Category, 'id'> | null,
+  searching: boolean,
+): PageInfo {
+  if (!category || searching) return {};
+  const cursor = getOption(store, `category_${category.id}_end_cursor`);
+  const hasNext = getOption(store, `category_${category.id}_has_next_page`);
+  return {
+    endCursor: typeof cursor === 'string' ? cursor : null,
+    ...(typeof hasNext === 'boolean' ? { hasNextPage: hasNext } : {}),
+  };
+}
+
+function inCategory(post: Post, category: Pick<Category, 'id'> | null): boolean {
+  if (!category) return true;
+  for (const entry of post.categories) if (entry.id === category.id) return true;
+  return false;
+}
+
+const newestFirst = (a: Post, b: Post) => (b.date ?? '').localeCompare(a.date ?? '');
+
+/**
+ * The rows of `pages` pages: without a search, the recent posts; with one, the
+ * stored posts whose title holds it (letter case ignored, accents kept) and
+ * those the CMS returned for it (`found`). Only the category's posts remain,
+ * newest first.
+ */
+export function listedPosts(
+  store: ObjectStore,
+  category: Pick<Category, 'id'> | null,
+  search: string,
+  found: readonly string[],
+  pages: number,
+): Post[] {
+  const posts = store.objects('Post');
+  let rows: Post[];
+  if (search === '') {
+    rows = [...posts.filtered('isRecent == true').sorted('date', true)];
+  } else {
+    const byId = new Map<string, Post>();
+    for (const post of posts.filtered('title CONTAINS[c] $0', search)) byId.set(post.id, post);
+    for (const id of found) {
+      const post = byId.has(id) ? null : store.objectForPrimaryKey('Post', id);
+      if (post) byId.set(id, post);
+    }
+    rows = [...byId.values()].sort(newestFirst);
+  }
+  const shown: Post[] = [];
+  for (const post of rows) {
+    if (shown.length >= pages * PAGE_SIZE) break;
+    if (inCategory(post, category)) shown.push(post);
+  }
+  return shown;
+}
+
+function message(error: unknown): unknown {
+  return error instanceof Error ? error.message : error;
+}
+
+interface Props {
+  category: Category | null;
+  search?: string;
+}
+
+interface Found {
+  key: string;
+  ids: string[];
+}
+
+/**
+ * A category's posts, ten a page: the first page from the store, the next ones
+ * from the CMS at the end of the list. With a search, every page comes from
+ * the CMS. An answer for another category or search is dropped.
+ */
+export default function PostsList({ category, search = '' }: Props) {
+  useFontSize();
+  const store = useStore();
+  useLiveResult(useMemo(() => store.objects('Post'), [store]));
+  const searching = search !== '';
+  const key = `${category?.id ?? ''}\n${search}`;
+
+  // Requests started before the last reset (or refresh) are stale.
+  const generation = useRef(0);
+  const [found, setFound] = useState<Found>({ key, ids: [] });
+  // The list whose first search page has come back (or failed).
+  const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const paging = usePagedList<Post>({
+    initialPageInfo: () => storedPageInfo(store, category, searching),
+    fetchPage: async (after) => {
+      const answer = await fetchPosts(store, PAGE_SIZE, category, search || null, after, true);
+      return { items: answer.posts, pageInfo: answer.pageInfo };
+    },
+    onPage: ({ items }) =>
+      setFound((current) =>
+        current.key === key
+          ? { key, ids: [...current.ids, ...items.map((post) => post.id)] }
+          : current,
+      ),
+  });
+  const { reset } = paging;
+
+  // Fetches the first page anew, then shows it alone.
+  const fetchFirstPage = useCallback(
+    async (token: number, listKey: string) => {
+      try {
+        const answer = await fetchPosts(store, PAGE_SIZE, category, search || null, null, true);
+        if (token !== generation.current) return;
+        setFound({ key: listKey, ids: answer.posts.map((post) => post.id) });
+        reset(answer.pageInfo ?? {});
+      } catch (error) {
+        console.error('Fetch error:', message(error));
+      } finally {
+        if (token === generation.current) setLoadedKey(listKey);
+      }
+    },
+    [store, category, search, reset],
+  );
+
+  useEffect(() => {
+    console.log('Set page 0');
+    generation.current += 1;
+    reset(storedPageInfo(store, category, searching));
+    if (searching) void fetchFirstPage(generation.current, key);
+    // A new category or search starts the list again; nothing else does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  useEffect(() => {
+    console.log(`Page: ${paging.page}`);
+  }, [paging.page]);
+
+  const waiting = searching && loadedKey !== key;
+  const data = listedPosts(
+    store,
+    category,
+    search,
+    found.key === key ? found.ids : [],
+    waiting ? 0 : paging.page,
+  );
+  const fetching = paging.loading || waiting;
+
+  const handleEndReached = () => {
+    if (!paging.canLoadMore || fetching || data.length === 0) return;
+    void paging.loadMore();
+  };
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    generation.current += 1;
+    try {
+      await fetchFirstPage(generation.current, key);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <FlatList
+      testID="posts-list"
+      data={data}
+      keyExtractor={(post) => post.id}
+      renderItem={({ item }) => <PostListItem post={item} />}
+      extraData={data}
+      contentContainerStyle={twClasses('grow px-3 pb-3')}
+      ItemSeparatorComponent={Separator}
+      onEndReached={handleEndReached}
+      onEndReachedThreshold={0.5}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={handleRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      ListFooterComponent={
+        fetching ? (
+          <ActivityIndicator
+            testID="posts-list-fetching"
+            size="small"
+            color={colors.primary}
+            style={twClasses('py-4')}
+          />
+        ) : null
+      }
+      ListEmptyComponent={
+        fetching || refreshing ? null : (
+          <View style={twClasses('flex-1 items-center justify-center py-12')}>
+            <Text
+              style={[
+                twClasses('text-center text-meta', getXSmallContentFontSizeClass(store)),
+                { fontFamily: GilroyBoldFontFamily() },
+              ]}
+            >
+              Aucun article pour le moment.
+            </Text>
+          </View>
+        )
+      }
+    />
+  );
+}
+
+function Separator() {
+  return <View style={{ height: 12 }} />;
+}
