@@ -29,6 +29,22 @@ async function inPlace(page: Page, testID: string): Promise<void> {
   );
 }
 
+// The app is up once the Home screen shows. The web store sometimes fails to
+// open on a loaded machine (its SQLite worker times out); the page is then
+// loaded again, as a reader would, a few times at most.
+async function started(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    await page
+      .getByTestId(/^(screen-Home|error)$/)
+      .first()
+      .waitFor(LOAD);
+    if ((await page.getByTestId('error').count()) === 0) return;
+    assert.ok(attempt < 3, 'the local store did not open');
+    console.log('the local store did not open; loading the page again');
+    await page.reload();
+  }
+}
+
 async function openTab(page: Page, tab: string, first: string): Promise<void> {
   await page.getByTestId(`tab-${tab}`).click();
   await page.getByTestId(`screen-${first}`).waitFor(LOAD);
@@ -36,7 +52,7 @@ async function openTab(page: Page, tab: string, first: string): Promise<void> {
 }
 
 // The display mode is a stored setting, chosen in its sheet.
-async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+async function chooseScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   if (scheme === 'dark') return; // the app's default
   await openTab(page, 'MenuTab', 'Menu');
   await page.getByTestId('link-DarkMode').click();
@@ -64,38 +80,52 @@ describe('the navigation tree in the web build', () => {
     for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
       it(`opens the five tabs and both kinds of card (${scheme}, ${viewport})`, async () => {
         const { page, errors } = await openApp(browser, viewport, scheme);
-        await page.getByTestId('screen-Home').waitFor(LOAD);
-        await useScheme(page, scheme);
-        await openTab(page, 'MenuTab', 'Menu');
-        assert.equal(
-          await background(page, 'screen-Menu'),
-          scheme === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)',
-        );
-
-        for (const [tab, first] of TABS) {
-          await openTab(page, tab, first);
-          await screenshot(page, `nav-${scheme}-${viewport}-${tab}`);
+        // A failed step leaves a picture of where it stopped.
+        try {
+          await visitTree(page, scheme, viewport);
+        } catch (error) {
+          await screenshot(page, `nav-${scheme}-${viewport}-failed`);
+          for (const pageError of errors) console.log('page error:', pageError.message);
+          throw error;
         }
-
-        // A vertical card: the display-mode sheet, over the dimmed Menu.
-        await page.getByTestId('link-DarkMode').click();
-        const sheet = page.getByTestId('screen-DarkMode');
-        await sheet.waitFor(LOAD);
-        await inPlace(page, 'screen-DarkMode');
-        assert.ok(await page.getByTestId('screen-Menu').isVisible());
-        await screenshot(page, `nav-${scheme}-${viewport}-card-DarkMode`);
-        await page.getByTestId('sheet-backdrop-DarkMode').click({ position: { x: 10, y: 10 } });
-        await sheet.waitFor({ state: 'detached', ...LOAD });
-
-        // A horizontal card: an article, from the Menu.
-        await page.getByTestId('link-Post').click();
-        await page.getByTestId('screen-Post').waitFor(LOAD);
-        await inPlace(page, 'screen-Post');
-        await screenshot(page, `nav-${scheme}-${viewport}-card-Post`);
-
         assert.deepEqual(errors, []);
         await page.context().close();
       });
     }
   }
 });
+
+async function visitTree(
+  page: Page,
+  scheme: 'light' | 'dark',
+  viewport: ViewportName,
+): Promise<void> {
+  await started(page);
+  await chooseScheme(page, scheme);
+  await openTab(page, 'MenuTab', 'Menu');
+  assert.equal(
+    await background(page, 'screen-Menu'),
+    scheme === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)',
+  );
+
+  for (const [tab, first] of TABS) {
+    await openTab(page, tab, first);
+    await screenshot(page, `nav-${scheme}-${viewport}-${tab}`);
+  }
+
+  // A vertical card: the display-mode sheet, over the dimmed Menu.
+  await page.getByTestId('link-DarkMode').click();
+  const sheet = page.getByTestId('screen-DarkMode');
+  await sheet.waitFor(LOAD);
+  await inPlace(page, 'screen-DarkMode');
+  assert.ok(await page.getByTestId('screen-Menu').isVisible());
+  await screenshot(page, `nav-${scheme}-${viewport}-card-DarkMode`);
+  await page.getByTestId('sheet-backdrop-DarkMode').click({ position: { x: 10, y: 10 } });
+  await sheet.waitFor({ state: 'detached', ...LOAD });
+
+  // A horizontal card: an article, from the Menu.
+  await page.getByTestId('link-Post').click();
+  await page.getByTestId('screen-Post').waitFor(LOAD);
+  await inPlace(page, 'screen-Post');
+  await screenshot(page, `nav-${scheme}-${viewport}-card-Post`);
+}

@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useOption } from '../context/storeHooks';
 import tw from '../tw';
@@ -92,11 +92,10 @@ export default function RouteStub({
     );
   }
   return (
-    <View
-      testID={`screen-${name}`}
-      style={tw`flex-1 items-center justify-center bg-paper p-6 dark:bg-night`}
-    >
-      {body}
+    <View testID={`screen-${name}`} style={tw`flex-1 bg-paper dark:bg-night`}>
+      <ScrollView contentContainerStyle={tw`grow items-center justify-center p-6`}>
+        {body}
+      </ScrollView>
     </View>
   );
 }
