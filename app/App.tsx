@@ -18,6 +18,7 @@ import { PodcastProvider } from './context/PodcastProvider';
 import RealmInitializer from './context/RealmInitializer';
 import { StoreProvider } from './context/StoreProvider';
 import AppNavigator from './navigation/AppNavigator';
+import { linking } from './navigation/linking';
 import { logScreenView } from './platform/analytics';
 import * as audio from './platform/audio';
 import PodcastPlayback from './screens/media/PodcastPlayback';
@@ -90,6 +91,7 @@ export default function App() {
           <NavigationContainer
             ref={navigationRef}
             theme={navigationTheme(colorScheme)}
+            linking={linking}
             onReady={onReady}
             onStateChange={onStateChange}
           >

@@ -23,6 +23,7 @@ import DevPdfViewer from '../screens/menu/DevPdfViewer';
 import DevUiBlocks from '../screens/menu/DevUiBlocks';
 import DevUserSession from '../screens/menu/DevUserSession';
 import DevVideoPlayback from '../screens/menu/DevVideoPlayback';
+import Gallery from '../screens/dev/Gallery';
 import Donations from '../screens/menu/Donations';
 import Help from '../screens/menu/Help';
 import Login from '../screens/menu/Login';
@@ -121,6 +122,7 @@ export function MenuNavigator() {
         component={DevVideoPlayback}
         options={dev('Video playback')}
       />
+      <MenuStack.Screen name="DevGallery" component={Gallery} options={dev('Gallery')} />
       <MenuStack.Screen name="UserProfile" component={UserProfile} />
       <MenuStack.Screen name="CommunitySpace" component={CommunitySpace} />
       <MenuStack.Screen name="Contact" component={Contact} />

@@ -71,6 +71,7 @@ export type MenuStackParamList = {
   DevUiBlocks: undefined;
   DevUserSession: undefined;
   DevVideoPlayback: undefined;
+  DevGallery: undefined;
   UserProfile: undefined;
   CommunitySpace: undefined;
   Contact: undefined;

@@ -1,0 +1,16 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList } from './types';
+
+// Web build only: the component gallery is opened by its address during
+// development; every other screen is reached by navigating.
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    screens: {
+      Tabs: { screens: { MenuTab: { screens: { DevGallery: 'dev/gallery' } } } },
+    },
+  },
+};
