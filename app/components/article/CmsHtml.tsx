@@ -15,7 +15,6 @@ function ignoreDomNode(node: Node): boolean {
 
 const RENDERERS_PROPS: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openHtmlLink(href) },
-  img: { enableExperimentalPercentWidth: true },
 };
 
 interface Props {

@@ -114,7 +114,7 @@ export default function Toolbar({ post }: { post: Post }) {
 
   return (
     <View
-      testID="post-toolbar"
+      testID="article-toolbar"
       style={[
         tw`flex-row items-center justify-around border-t border-gray-200 bg-white pt-3 pb-3 dark:border-gray-800 dark:bg-black`,
         { paddingBottom: 12 + bottom },

@@ -88,6 +88,8 @@ export function articleTagsStyles(
     a: { color: '#FF0000', textDecorationLine: 'underline', textDecorationColor: '#FF0000' },
     br: { marginBottom: 0 },
     img: { maxHeight: 245, width: '100%', marginTop: 10, marginBottom: 10 },
+    // Pictures of the body come in figures; they take the full width, like the featured one.
+    figure: { marginLeft: 0, marginRight: 0 },
   };
 }
 

@@ -74,7 +74,7 @@ async function openArticle(postId: number): Promise<void> {
 
 /** The related links on screen, in order. */
 const relatedLinks = () =>
-  within(screen.getByTestId('post-related'))
+  within(screen.getByTestId('article-related'))
     .queryAllByRole('link')
     .map((link) => link.props.testID as string);
 
@@ -85,8 +85,8 @@ describe('the article screen', () => {
     await openArticle(1001);
 
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(screen.getByTestId('post-title')).toHaveTextContent(sample(1001).title);
-    expect(screen.getByTestId('post-category')).toHaveTextContent('POLITIQUE');
+    expect(screen.getByTestId('article-title')).toHaveTextContent(sample(1001).title);
+    expect(screen.getByTestId('article-category')).toHaveTextContent('POLITIQUE');
     expect(stored(1001)?.isRead).toBe(true);
 
     const related = sample(1001).relatedIds;
@@ -101,7 +101,7 @@ describe('the article screen', () => {
     await openArticle(1002);
     expect(screen.getByTestId('loading')).toBeTruthy();
 
-    expect(await screen.findByTestId('post-title')).toHaveTextContent(sample(1002).title);
+    expect(await screen.findByTestId('article-title')).toHaveTextContent(sample(1002).title);
     expect(stored(1002)?.isRead).toBe(true);
     const [first] = sample(1002).relatedIds;
     expect(await screen.findByTestId(`related-${first}`)).toHaveTextContent(
@@ -146,9 +146,9 @@ describe('the article screen', () => {
     await waitFor(() => expect(failed()).toBe(sample(1001).relatedIds.length));
     await act(async () => undefined);
 
-    expect(within(screen.getByTestId('post-related')).getByText('À lire aussi :')).toBeTruthy();
+    expect(within(screen.getByTestId('article-related')).getByText('À lire aussi :')).toBeTruthy();
     expect(relatedLinks()).toEqual([]);
-    expect(screen.getByTestId('post-title')).toHaveTextContent(sample(1001).title);
+    expect(screen.getByTestId('article-title')).toHaveTextContent(sample(1001).title);
   });
 });
 
@@ -162,12 +162,12 @@ const fontSizeOf = (element: ReactTestInstance): number | undefined => {
 
 describe('the article HTML', () => {
   const sizes = () => {
-    const body = within(screen.getByTestId('post-body'));
+    const body = within(screen.getByTestId('article-body'));
     return {
       paragraph: fontSizeOf(body.getAllByTestId('p')[0] as ReactTestInstance),
       heading: fontSizeOf(body.getAllByTestId('h2')[0] as ReactTestInstance),
       caption: fontSizeOf(
-        within(screen.getByTestId('post-caption')).getAllByTestId('p')[0] as ReactTestInstance,
+        within(screen.getByTestId('article-caption')).getAllByTestId('p')[0] as ReactTestInstance,
       ),
     };
   };

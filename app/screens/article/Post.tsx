@@ -271,7 +271,7 @@ export default function Post() {
         ]}
       >
         <Pressable
-          testID="post-header-back"
+          testID="article-header-back"
           accessibilityRole="button"
           accessibilityLabel="Retour"
           onPress={() => navigation.goBack()}
@@ -290,7 +290,7 @@ export default function Post() {
           />
         </Pressable>
         <Pressable
-          testID="post-header-account"
+          testID="article-header-account"
           accessibilityRole="button"
           accessibilityLabel="Menu"
           hitSlop={10}
@@ -305,7 +305,7 @@ export default function Post() {
       </View>
       <ReadingProgressBar progress={progress} />
       <ScrollView
-        testID="post-scroll"
+        testID="article-scroll"
         style={tw`flex-1`}
         onScroll={handleScroll}
         scrollEventThrottle={16}
@@ -321,11 +321,11 @@ export default function Post() {
         }
       >
         <View style={tw`px-4 pt-4`}>
-          <Text testID="post-category" style={categoryStyle}>
+          <Text testID="article-category" style={categoryStyle}>
             {categoryText(categories[0])}
           </Text>
           <Text
-            testID="post-title"
+            testID="article-title"
             style={[
               twClasses('mt-2 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
               { fontFamily: NimbusBoldFontFamily() },
@@ -335,7 +335,7 @@ export default function Post() {
           </Text>
           <View style={[tw`my-3 bg-primary`, { height: 3, width: width / 6 }]} />
           {article.excerpt ? (
-            <View testID="post-excerpt">
+            <View testID="article-excerpt">
               <CmsHtml
                 html={`<div>${article.excerpt}</div>`}
                 contentWidth={width - 2 * PAGE_MARGIN}
@@ -343,13 +343,13 @@ export default function Post() {
               />
             </View>
           ) : null}
-          <Text testID="post-dates" style={meta}>
+          <Text testID="article-dates" style={meta}>
             {`Publié ${formatDate(article.date)}`}
             {article.modified ? ` - Mis à jour ${formatDate(article.modified)}` : ''}
           </Text>
           {author ? (
             <Pressable
-              testID="post-author"
+              testID="article-author"
               accessibilityRole="link"
               onPress={() => anywhere.navigate('Author', { author })}
               style={tw`mt-1 flex-row items-center`}
@@ -360,7 +360,7 @@ export default function Post() {
                 {'  '}
               </Text>
               <Image source={timer} resizeMode="contain" style={{ width: 9, height: 10 }} />
-              <Text testID="post-reading-time" style={meta}>
+              <Text testID="article-reading-time" style={meta}>
                 {` ${calculateReadingTime(article.content)} min`}
               </Text>
             </Pressable>
@@ -369,14 +369,14 @@ export default function Post() {
         </View>
 
         {article.featuredImageUrl ? (
-          <View testID="post-picture">
+          <View testID="article-picture">
             <Image
               source={{ uri: article.featuredImageUrl }}
               resizeMode="cover"
               style={tw`h-[245px] w-full tablet:h-[400px]`}
             />
             {article.featuredImageCaption ? (
-              <View testID="post-caption" style={tw`bg-[#f3f4f6] px-3 py-1 dark:bg-[#292929]`}>
+              <View testID="article-caption" style={tw`bg-[#f3f4f6] px-3 py-1 dark:bg-[#292929]`}>
                 <CmsHtml
                   html={article.featuredImageCaption}
                   contentWidth={width - 2 * BODY_MARGIN}
@@ -388,7 +388,7 @@ export default function Post() {
         ) : null}
 
         {article.content ? (
-          <View testID="post-body" style={[tw`mt-4`, { marginHorizontal: BODY_MARGIN }]}>
+          <View testID="article-body" style={[tw`mt-4`, { marginHorizontal: BODY_MARGIN }]}>
             <CmsHtml
               html={`<div>${article.content}</div>`}
               contentWidth={width - 2 * BODY_MARGIN}
@@ -399,7 +399,7 @@ export default function Post() {
 
         {article.relatedPostsIds.length > 0 ? (
           <View
-            testID="post-related"
+            testID="article-related"
             style={tw`mx-4 my-4 border-b border-t border-gray-200 py-3 dark:border-gray-800`}
           >
             <Text style={heading}>À lire aussi :</Text>
@@ -424,7 +424,7 @@ export default function Post() {
           </View>
         ) : null}
 
-        <View testID="post-topics" style={tw`mx-4 my-4`}>
+        <View testID="article-topics" style={tw`mx-4 my-4`}>
           <Text style={heading}>Sujets associés</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={tw`mt-2`}>
             {categories.map((category) => (
@@ -446,7 +446,7 @@ export default function Post() {
           </ScrollView>
         </View>
 
-        <View testID="post-suggestions" style={tw`bg-gray-100 px-4 py-4 dark:bg-[#1a1a1a]`}>
+        <View testID="article-suggestions" style={tw`bg-gray-100 px-4 py-4 dark:bg-[#1a1a1a]`}>
           <View style={tw`flex-row`}>
             <SectionTitle firstText="Nos lecteurs ont" secondText=" lu ensuite" />
           </View>
