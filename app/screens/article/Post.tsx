@@ -113,6 +113,11 @@ export function suggestedPosts(
   return chosen;
 }
 
+/** The route's post id as the number it stands for; a text of digits (a web address) too. */
+function databaseIdOf(postId: unknown): unknown {
+  return typeof postId === 'string' && /^\d{1,15}$/.test(postId.trim()) ? Number(postId) : postId;
+}
+
 function findPost(store: ObjectStore, postId: unknown): StoredPost | null {
   return store.objects('Post').filtered('databaseId == $0', postId)[0] ?? null;
 }
@@ -148,7 +153,7 @@ export default function Post() {
   const store = useStore();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Post'>>();
   const navigation = useNavigation<PostNavigation>();
-  const postId = params?.postId;
+  const postId = databaseIdOf(params?.postId);
   const step = useFontSize();
   const dark = useDisplayMode() === 'dark';
 

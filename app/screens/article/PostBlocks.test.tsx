@@ -120,6 +120,15 @@ describe('the blocks of the article', () => {
   });
 });
 
+describe('the route parameter', () => {
+  it('takes a database id given as a text of digits', async () => {
+    const post = storePost();
+    tree = await renderAppTree(store);
+    await tree.go('Post', { postId: String(post.databaseId) });
+    expect(screen.getByTestId('article-title')).toHaveTextContent(post.title ?? '');
+  });
+});
+
 describe('suggestedPosts', () => {
   const post = (id: string, categories: string[]) =>
     ({ id, categories: categories.map((c) => ({ id: c })) }) as unknown as Post;
