@@ -14,6 +14,8 @@ export default function WebPage({ uri, style, testID }: WebPageProps) {
         title: 'web-page',
         allow: 'autoplay; fullscreen; picture-in-picture',
         allowFullScreen: true,
+        // The web build's page is cross-origin isolated; a credentialless frame may still show another site.
+        credentialless: '',
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
       })}
     </View>

@@ -307,6 +307,17 @@ describe('the showcase feed before any refresh', () => {
     expect(pageRequests()).toEqual([]);
   });
 
+  it('pages after the cursor of a refresh that ends once the feed is shown', async () => {
+    await show();
+    await act(async () => {
+      await fetchHomePosts(store);
+    });
+    cms.clearRequests();
+    await endReached();
+    await waitFor(() => expect(keys()).toHaveLength(75));
+    expect(pageRequests()).toEqual([getOption(store, 'posts_end_cursor')]);
+  });
+
   it.each([
     ['on, with a web address', true, 'https://live.example.test/embed?x=1', true],
     ['on, with an empty address', true, '', false],

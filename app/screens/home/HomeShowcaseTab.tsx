@@ -4,7 +4,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
@@ -243,6 +243,11 @@ export default function HomeShowcaseTab() {
   useScrollToTop(list);
 
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
+  // The media sections follow their refreshes too, rather than waiting for the next post change.
+  useLiveResult(useMemo(() => store.objects('Cartography'), [store]));
+  useLiveResult(useMemo(() => store.objects('Video'), [store]));
+  useLiveResult(useMemo(() => store.objects('Podcast'), [store]));
+  useLiveResult(useMemo(() => store.objects('Magazine'), [store]));
   const enabled = useOption('appEnableLiveStream');
   const streamUrl = getOption(store, 'appLiveStreamUrl');
   // Decided once per value, so a refused address is logged once.
@@ -262,6 +267,20 @@ export default function HomeShowcaseTab() {
         highest: current.highest + items.length,
       })),
   });
+
+  // Until a page has been added, the feed follows the first page that the
+  // latest refresh stored, and so its cursor (the start-up refresh may end
+  // after the feed is first shown).
+  const storedCursor = useOption('posts_end_cursor');
+  const storedHasNext = useOption('posts_has_next_page');
+  const { page, pageInfo, reset } = paging;
+  useEffect(() => {
+    if (page !== 1) return;
+    const stored = storedPageInfo(store);
+    if (stored.endCursor !== pageInfo.endCursor || stored.hasNextPage !== pageInfo.hasNextPage) {
+      reset(stored);
+    }
+  }, [store, page, pageInfo, reset, storedCursor, storedHasNext]);
 
   const data = readShowcase(store, paging.page);
 
