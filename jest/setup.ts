@@ -1,6 +1,9 @@
 // Native modules with no Node build are replaced here, once, at the boundary of
 // app/platform/. Each fake lives in app/platform/__mocks__/ and records its calls.
 
+// The stack navigator's gestures: the library's own test set-up.
+import 'react-native-gesture-handler/jestSetup';
+
 // Tests see the same build settings as a build made with the current environment.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
@@ -23,9 +26,6 @@ jest.mock('../app/platform/push');
 jest.mock('../app/platform/analytics');
 jest.mock('../app/platform/audio');
 jest.mock('../app/platform/secureStore');
-
-// The stack navigator's gestures: the library's own test set-up.
-require('react-native-gesture-handler/jestSetup');
 
 // The system URL opener: the recording fake of app/platform/__mocks__/links.ts.
 jest.mock('../app/platform/links');
