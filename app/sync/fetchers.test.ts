@@ -209,6 +209,20 @@ describe('fetchHomePosts', () => {
     }
   });
 
+  it.each(['http500', 'http502'] as const)(
+    'fails on a %s answer and keeps the feed it had',
+    async (kind) => {
+      await fetchHomePosts(store);
+      const before = recentPostIds();
+      const topIds = listOption('top_posts_ids');
+      cms.fail('posts', kind);
+      await expect(fetchHomePosts(store)).rejects.toThrow();
+      expect(recentPostIds()).toEqual(before);
+      expect(listOption('top_posts_ids')).toEqual(topIds);
+      expect(getOption(store, 'posts_has_next_page')).toBe(true);
+    },
+  );
+
   it('stores null for an empty featured list and still stores the other featured posts', async () => {
     const { featuredPost2, featuredPost3 } = data().siteOptions as unknown as Record<
       string,
@@ -234,19 +248,6 @@ describe('fetchHomePosts', () => {
       .map((post) => post.databaseId);
     expect(categoryBatch.some((id) => !latest.includes(id))).toBe(true);
     expect(recentPostIds()).toEqual([...latest].sort());
-  });
-
-  it('writes empty pointers and clears every flag on an answer without data', async () => {
-    await fetchPosts(store, 5, null, null, null, true);
-    cms.fail('posts', 'http500');
-    await fetchHomePosts(store);
-    expect(recentPostIds()).toEqual([]);
-    expect(listOption('top_posts_ids')).toEqual([]);
-    expect(
-      ['featured_post_1_id', 'posts_end_cursor', 'posts_has_next_page'].map((key) =>
-        getOption(store, key),
-      ),
-    ).toEqual([null, null, false]);
   });
 });
 

@@ -101,6 +101,12 @@ export async function fetchPosts(
 const sitePostList = `nodes { ... on Post { ${postSchema} } }`;
 
 /** Fetches the home feed: the latest posts, the most read, the recommended and the featured ones. */
+function firstErrorText(answer: unknown): string {
+  const errors = (answer as { errors?: { message?: unknown }[] } | null)?.errors;
+  const message = Array.isArray(errors) ? errors[0]?.message : undefined;
+  return typeof message === 'string' ? ` (${message})` : '';
+}
+
 export async function fetchHomePosts(store: ObjectStore): Promise<void> {
   console.log('Fetching home posts');
   const answer = await query(`{
@@ -116,6 +122,11 @@ export async function fetchHomePosts(store: ObjectStore): Promise<void> {
     }
   }`);
   const data = dataOf(answer);
+  // An answer without the posts member is a failed request, not an empty feed:
+  // going on would clear the feed flags and the feed pointers.
+  if (data?.posts === null || typeof data?.posts !== 'object') {
+    throw new Error(`Home posts: the CMS answered without posts${firstErrorText(answer)}`);
+  }
   const siteOptions = pick(data, 'parameters', 'siteOptions');
   const latestNodes = nodesOf(data?.posts);
   const mostReadNodes = nodeList(data?.postsByViewsCount);
