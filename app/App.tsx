@@ -9,10 +9,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useAppColorScheme, useDeviceContext } from 'twrnc';
+import { useDeviceContext } from 'twrnc';
 
 import AppInit from './components/AppInit';
 import Loading from './components/Loading';
+import { ColorSchemeProvider, useScheme } from './context/ColorSchemeProvider';
 import { FontSizeProvider } from './context/FontSizeProvider';
 import { PodcastProvider } from './context/PodcastProvider';
 import RealmInitializer from './context/RealmInitializer';
@@ -66,11 +67,41 @@ export function useScreenViewLog(): ScreenViewLog {
   return { navigationRef, onReady, onStateChange };
 }
 
+/** The navigation tree, in the colours of the current scheme. */
+function AppShell({ fontsReady }: { fontsReady: boolean }) {
+  const colorScheme = useScheme();
+  const { navigationRef, onReady, onStateChange } = useScreenViewLog();
+  return (
+    <>
+      {fontsReady ? (
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme(colorScheme)}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <PodcastProvider>
+            <FontSizeProvider>
+              <RealmInitializer>
+                <AppInit>
+                  <AppNavigator />
+                </AppInit>
+              </RealmInitializer>
+            </FontSizeProvider>
+            <PodcastPlayback />
+          </PodcastProvider>
+        </NavigationContainer>
+      ) : (
+        <Loading />
+      )}
+      <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
+    </>
+  );
+}
+
 export default function App() {
   useDeviceContext(tw, { observeDeviceColorSchemeChanges: false, initialColorScheme: 'dark' });
-  const [scheme] = useAppColorScheme(tw);
-  const colorScheme = scheme === 'light' ? 'light' : 'dark';
-  const { navigationRef, onReady, onStateChange } = useScreenViewLog();
   const [fontsLoaded, fontError] = useFonts(FONTS);
 
   useEffect(() => {
@@ -87,30 +118,10 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StoreProvider>
-        {fontsLoaded || fontError ? (
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme(colorScheme)}
-            linking={linking}
-            onReady={onReady}
-            onStateChange={onStateChange}
-          >
-            <PodcastProvider>
-              <FontSizeProvider>
-                <RealmInitializer>
-                  <AppInit>
-                    <AppNavigator />
-                  </AppInit>
-                </RealmInitializer>
-              </FontSizeProvider>
-              <PodcastPlayback />
-            </PodcastProvider>
-          </NavigationContainer>
-        ) : (
-          <Loading />
-        )}
+        <ColorSchemeProvider>
+          <AppShell fontsReady={Boolean(fontsLoaded || fontError)} />
+        </ColorSchemeProvider>
       </StoreProvider>
-      <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
     </SafeAreaProvider>
   );
 }

@@ -59,6 +59,16 @@ const PICTURES: Picture[] = [
     strokeWidth: 64,
   },
   { name: 'heart-red', icon: 'heart', color: RED, width: 20, height: 16, box: '8 58 496 397' },
+  // The picture of an empty list.
+  {
+    name: 'magazine-rounded-icon',
+    icon: 'newspaper-outline',
+    color: GREY,
+    width: 40,
+    height: 40,
+    box: '0 0 512 512',
+    strokeWidth: 36,
+  },
 ];
 
 const SCALES = [1, 2, 3] as const;

@@ -7,6 +7,7 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
 import { StoreContext } from '../context/StoreProvider';
 import { openStore, updateOption, type Author, type ObjectStore } from '../store';
 import AppNavigator from './AppNavigator';
@@ -159,9 +160,11 @@ beforeEach(async () => {
   store = await openStore({ path: ':memory:', key: '12'.repeat(32) });
   await render(
     <StoreContext.Provider value={store}>
-      <NavigationContainer ref={ref}>
-        <AppNavigator />
-      </NavigationContainer>
+      <ColorSchemeProvider>
+        <NavigationContainer ref={ref}>
+          <AppNavigator />
+        </NavigationContainer>
+      </ColorSchemeProvider>
     </StoreContext.Provider>,
   );
 });

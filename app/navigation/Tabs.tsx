@@ -4,8 +4,9 @@ import { useEffect, useEffectEvent, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { getInitialMessage, onMessageOpened, type PushMessage } from '../platform/push';
-import { useDisplayMode } from './displayMode';
+import { useDisplayDefaults } from './displayMode';
 import {
   FlashNavigator,
   HomeNavigator,
@@ -88,7 +89,8 @@ function usePushRouting(): void {
 
 /** The five bottom tabs, each with its own stack; Home comes first. */
 export default function Tabs() {
-  const scheme = useDisplayMode();
+  useDisplayDefaults();
+  const scheme = useScheme();
   usePushRouting();
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();

@@ -1,11 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
-import { useColorScheme } from 'react-native';
-import { useAppColorScheme } from 'twrnc';
 
 import { useStore } from '../context/StoreProvider';
-import { useOption } from '../context/storeHooks';
 import { getOption, updateOption, type ObjectStore } from '../store';
-import tw from '../tw';
 
 export type ColorScheme = 'light' | 'dark';
 
@@ -33,27 +29,13 @@ export function fillDisplayDefaults(store: ObjectStore): void {
   }
 }
 
-/**
- * Follows the stored display mode, and the device's appearance while the mode
- * is "system", and returns the current colour scheme. The scheme is set while
- * the tabs draw, before their children, so a start with "light" stored draws
- * the first screen light. The missing settings are filled in on first show.
- */
-export function useDisplayMode(): ColorScheme {
+/** Fills in the missing display settings on first show. */
+export function useDisplayDefaults(): void {
   const store = useStore();
-  const mode = useOption('settings_display_mode');
-  // Live: a change of the device's appearance draws the caller again.
-  const device = useColorScheme();
-  const [current, , setColorScheme] = useAppColorScheme(tw);
-  const scheme = schemeForMode(mode, device) ?? current;
-  if (scheme && scheme !== current) setColorScheme(scheme);
-
   const filled = useRef(false);
   useLayoutEffect(() => {
     if (filled.current) return;
     filled.current = true;
     fillDisplayDefaults(store);
   }, [store]);
-
-  return scheme === 'light' ? 'light' : 'dark';
 }

@@ -9,6 +9,7 @@ import {
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
 import { FontSizeProvider } from '../context/FontSizeProvider';
 import { PodcastProvider } from '../context/PodcastProvider';
 import { StoreContext } from '../context/StoreProvider';
@@ -33,13 +34,15 @@ export async function renderAppTree(
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const view = await render(
     <StoreContext.Provider value={store}>
-      <NavigationContainer ref={navigation}>
-        <PodcastProvider>
-          <FontSizeProvider>
-            <UserLoggedInProvider store={store}>{children}</UserLoggedInProvider>
-          </FontSizeProvider>
-        </PodcastProvider>
-      </NavigationContainer>
+      <ColorSchemeProvider>
+        <NavigationContainer ref={navigation}>
+          <PodcastProvider>
+            <FontSizeProvider>
+              <UserLoggedInProvider store={store}>{children}</UserLoggedInProvider>
+            </FontSizeProvider>
+          </PodcastProvider>
+        </NavigationContainer>
+      </ColorSchemeProvider>
     </StoreContext.Provider>,
   );
   return {

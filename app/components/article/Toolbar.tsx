@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BookmarkPost from '../BookmarkPost';
 import { config } from '../../config';
-import { useDisplayMode } from '../../navigation/displayMode';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, Post } from '../../store';
 import tw from '../../tw';
@@ -74,7 +74,7 @@ interface Control {
 // the bookmark, spread evenly.
 export default function Toolbar({ post }: { post: Post }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const dark = useDisplayMode() === 'dark';
+  const dark = useScheme() === 'dark';
   const { bottom } = useSafeAreaInsets();
 
   const controls: Control[] = [

@@ -33,7 +33,7 @@ import SupportUs from '../../components/SupportUs';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
-import { useDisplayMode } from '../../navigation/displayMode';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
 import { fetchPost } from '../../sync';
@@ -155,7 +155,7 @@ export default function Post() {
   const navigation = useNavigation<PostNavigation>();
   const postId = databaseIdOf(params?.postId);
   const step = useFontSize();
-  const dark = useDisplayMode() === 'dark';
+  const dark = useScheme() === 'dark';
 
   const [opened] = useState(() => findPost(store, postId));
   const [found, setFound] = useState<StoredPost | null>(opened);

@@ -1,0 +1,33 @@
+import { Image, Text, View } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { useStore } from '../context/StoreProvider';
+import { colors } from '../theme';
+import { NimbusFontFamily } from '../utils/fonts';
+import { getSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
+
+const picture = require('../assets/img/icons/magazine-rounded-icon.png');
+
+export interface EmptyListStateProps {
+  /** The grey line under the picture, e.g. "Aucun article pour le moment.". */
+  text: string;
+}
+
+/** What a list shows in place of its rows when it has none: the magazine picture and one grey line. */
+export default function EmptyListState({ text }: EmptyListStateProps) {
+  const store = useStore();
+  useFontSize();
+  return (
+    <View testID="empty-list" style={twClasses('items-center justify-center px-6 py-10')}>
+      <Image source={picture} style={{ width: 40, height: 40 }} />
+      <Text
+        style={[
+          twClasses('mt-3 text-center', getSmallContentFontSizeClass(store)),
+          { color: colors.meta, fontFamily: NimbusFontFamily() },
+        ]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
