@@ -1,5 +1,6 @@
 // `npm run test:e2e`: exports the web build, serves it with the CMS double on free
-// loopback ports, and runs e2e/*.e2e.ts in Chromium.
+// loopback ports, and runs e2e/*.e2e.ts in Chromium. Words given after `--` keep
+// only the files whose names hold one of them (`npm run test:e2e -- home`).
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import { freePort, startStack } from './stack';
 const ROOT = path.resolve(__dirname, '..');
 
 async function main(): Promise<number> {
+  const only = process.argv.slice(2);
   const cmsPort = Number(process.env.E2E_CMS_PORT ?? (await freePort()));
   const stack = await startStack({
     cmsPort,
@@ -18,6 +20,7 @@ async function main(): Promise<number> {
   try {
     const files = readdirSync(path.join(ROOT, 'e2e'))
       .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .sort()
       .map((name) => path.join('e2e', name));
     console.log(`web build at ${stack.webUrl}; running ${files.length} end-to-end file(s)`);
