@@ -218,7 +218,7 @@ function readIos(dir: string, found: Found): void {
 }
 
 /** What is wrong with the generated projects, one line each; empty when nothing is. */
-export function compare(expected: readonly Row[], found: Found): string[] {
+function compare(expected: readonly Row[], found: Found): string[] {
   const problems: string[] = [];
   for (const kind of Object.keys(found) as Kind[]) {
     const want = expected.filter((row) => row.kind === kind);
