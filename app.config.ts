@@ -3,7 +3,19 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from EXPO_PUBLIC_* variables so each build (local, staging,
 // store) can point at its own CMS without code changes. Secrets have no default.
 const cmsPort = process.env.CMS_PORT ?? '4000';
-const localCms = `http://127.0.0.1:${cmsPort}`;
+// The CMS double's address as the device sees it (an emulator or a phone cannot
+// reach this machine's loopback); the CMS double announces the same address.
+const localCms = (process.env.CMS_PUBLIC_URL ?? `http://127.0.0.1:${cmsPort}`).replace(/\/+$/, '');
+
+// Push messages go through Apple's development servers unless the build says
+// otherwise (store and TestFlight builds: production).
+const APS_ENVIRONMENTS = ['development', 'production'] as const;
+function apsEnvironment(): (typeof APS_ENVIRONMENTS)[number] {
+  const value = process.env.APS_ENVIRONMENT ?? 'development';
+  const known = APS_ENVIRONMENTS.find((name) => name === value);
+  if (!known) throw new Error(`APS_ENVIRONMENT must be development or production, not "${value}"`);
+  return known;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,10 +29,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: 'fr.vercanelle.app',
     supportsTablet: true,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
+    entitlements: { 'aps-environment': apsEnvironment() },
+    // Push messages; expo-audio adds `audio` for podcasts with the screen locked.
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
   },
   android: {
     package: 'fr.vercanelle.app',
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
+    // Asked at run time from Android 13 on; without it the prompt is refused at once.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+    // The template's and the libraries' permissions that nothing in the app uses
+    // (the libraries' ones would come back when their manifests are merged).
+    // Location stays blocked until the store finder asks for it.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -28,7 +56,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-sqlite', { useSQLCipher: true }],
-    'expo-secure-store',
+    // The store key is read without Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // Podcasts play on with the screen locked, with their controls there; the app
+    // records nothing, so no microphone.
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
+    ],
+    // Installed for the store finder, which has yet to ask for the location: no
+    // prompt until then.
+    [
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationWhenInUsePermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    // The root view follows the appearance (userInterfaceStyle).
+    'expo-system-ui',
     // Black, like the loading screen that follows it.
     [
       'expo-splash-screen',

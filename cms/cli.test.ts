@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
@@ -71,5 +71,31 @@ describe('publish command', () => {
       code: 1,
       stderr: expect.stringMatching(/unknown site option "couleur"/),
     });
+  });
+});
+
+describe('serve command', () => {
+  it('announces its content under CMS_PUBLIC_URL', async () => {
+    const child = spawn(TSX, [CLI], {
+      env: { ...process.env, CMS_PORT: '0', CMS_PUBLIC_URL: 'http://192.168.1.20:4000' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          const found = /listening on (http:\/\/\S+) /.exec(out);
+          if (found) resolve(found[1] as string);
+        });
+        child.once('exit', () => reject(new Error(`the server stopped: ${out}`)));
+      });
+      const res = await fetch(`${url}/`);
+      expect(await res.json()).toMatchObject({ endpoint: 'http://192.168.1.20:4000/graphql' });
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
   });
 });

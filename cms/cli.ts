@@ -1,4 +1,6 @@
 // npm run cms                       serve the CMS double on 127.0.0.1:$CMS_PORT (4000)
+//   CMS_HOST        the address it listens on (127.0.0.1; 0.0.0.0 for a phone on the network)
+//   CMS_PUBLIC_URL  the address its content is announced under (its own by default)
 // npm run cms -- publish <kind> [--field value ...]   publish into the running server
 // npm run cms -- publish options key=value ...       edit its site options
 import { PUBLISHABLE, startCms } from './server';
@@ -88,6 +90,8 @@ async function publish(kind: string | undefined, rest: readonly string[]): Promi
 async function serve(): Promise<void> {
   const cms = await startCms({
     port: port(),
+    host: process.env.CMS_HOST || undefined,
+    publicUrl: process.env.CMS_PUBLIC_URL || undefined,
     onRequest: (request) => {
       const name = request.operationName ? `${request.operationName} ` : '';
       console.log(
@@ -98,6 +102,7 @@ async function serve(): Promise<void> {
   console.log(
     `Vercanelle CMS listening on ${cms.url} (GraphQL: ${cms.endpoint}, media: ${cms.url}/media/)`,
   );
+  if (cms.publicUrl !== cms.url) console.log(`Content announced under ${cms.publicUrl}`);
   const stop = () => {
     void cms.close().then(() => process.exit(0));
   };

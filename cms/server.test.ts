@@ -1051,3 +1051,49 @@ describe('the request log over the admin route', () => {
     expect(cms.requests()).toHaveLength(before);
   });
 });
+
+describe('public address', () => {
+  const publicUrl = 'http://10.0.2.2:4000';
+  let announced: CmsServer;
+  beforeAll(async () => {
+    announced = await startCms({ port: 0, publicUrl: `${publicUrl}/` });
+  });
+  afterAll(() => announced.close());
+
+  const answerOf = async (query: string): Promise<string> => {
+    const res = await fetch(announced.endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query }),
+    });
+    expect(res.status).toBe(200);
+    return res.text();
+  };
+
+  it('starts every content address of its answers with the address it was given', async () => {
+    const answers = await Promise.all(
+      [
+        doc.homePostsQuery,
+        doc.topVideosQuery,
+        doc.videoFormatsQuery,
+        doc.magazinesQuery,
+        doc.cartographiesQuery,
+        `{ videos(first: 100) { nodes { ${doc.videoFields} } } }`,
+        `{ podcasts(first: 100) { nodes { ${doc.podcastFields} } } }`,
+        `{ tweets(first: 100) { nodes { ${doc.tweetFields} } } }`,
+        `{ parameters { siteOptions { ${doc.siteOptionFields} } } }`,
+      ].map(answerOf),
+    );
+    answers.push(await (await fetch(`${announced.url}/`)).text());
+    // Addresses in the fields and in the HTML bodies (quotes come escaped in JSON).
+    const addresses = answers.flatMap((text) => text.match(/https?:\/\/[^\s"'<>\\]+/g) ?? []);
+    expect(addresses.length).toBeGreaterThan(200);
+    for (const kind of ['/media/images/', '/media/audio/', '/media/pdf/', '/pages/', '/graphql'])
+      expect(addresses.some((a) => a.includes(kind))).toBe(true);
+    expect(addresses.filter((a) => !a.startsWith(`${publicUrl}/`))).toEqual([]);
+  });
+
+  it.each(['10.0.2.2:4000', 'ftp://10.0.2.2', 'adresse'])('refuses %j', async (text) => {
+    await expect(startCms({ port: 0, publicUrl: text })).rejects.toThrow(/http or https/);
+  });
+});

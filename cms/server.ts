@@ -45,6 +45,8 @@ export interface CmsRequest {
 export interface CmsServer {
   url: string;
   endpoint: string;
+  // The address its content is announced under (pictures, audio, PDF, pages).
+  publicUrl: string;
   port: number;
   store: CmsStore;
   requests(): CmsRequest[];
@@ -67,6 +69,9 @@ export interface CmsServer {
 export interface CmsOptions {
   port?: number;
   host?: string;
+  // The address the app reaches it by, when that is not its own (an emulator or a
+  // phone cannot use this machine's loopback); content addresses start with it.
+  publicUrl?: string;
   now?: Date;
   seed?: number;
   // Called once per operation received, with no variables (nothing secret reaches it).
@@ -266,7 +271,21 @@ interface Fault {
   remaining: number;
 }
 
+/** The address without its trailing slashes; an error unless it is http or https. */
+export function readPublicUrl(text: string): string {
+  let address: URL | null = null;
+  try {
+    address = new URL(text);
+  } catch {
+    // Reported below.
+  }
+  if (!address || (address.protocol !== 'http:' && address.protocol !== 'https:'))
+    throw new CmsError(`the public address must be an http or https address, not "${text}"`);
+  return text.replace(/\/+$/, '');
+}
+
 export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
+  const publicUrl = opts.publicUrl === undefined ? null : readPublicUrl(opts.publicUrl);
   const host = opts.host ?? '127.0.0.1';
   const seed = opts.seed ?? 1;
   const now = opts.now ?? new Date();
@@ -486,7 +505,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 
   try {
-    const store = new CmsStore(url, now, seed, sampleReaders);
+    const store = new CmsStore(publicUrl ?? url, now, seed, sampleReaders);
     const accounts = await AccountStore.create(
       sampleReaders,
       store.data.posts.map((p) => p.databaseId),
@@ -501,6 +520,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
   return {
     url,
     endpoint: `${url}/graphql`,
+    publicUrl: publicUrl ?? url,
     port,
     store: ready.store,
     requests: () => log.map((r) => ({ ...r, rootFields: [...r.rootFields] })),

@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
 // The app's one-track audio queue over expo-audio (devices and web alike).
 
@@ -13,10 +13,20 @@ export interface Track {
 let player: AudioPlayer | null = null;
 // What the app asked for last; the player itself may still be loading.
 let wantsToPlay = false;
+let modeSet: Promise<void> | null = null;
 
-/** Prepares the service; the player itself is made when a track is added. */
-export async function setup(): Promise<void> {
-  // expo-audio needs no set-up with its default options.
+/**
+ * Sets the audio mode, once: podcasts play with the silent switch on and the
+ * screen locked, and pause other apps' audio (the lock-screen controls need
+ * `doNotMix`). The player itself is made when a track is added.
+ */
+export function setup(): Promise<void> {
+  modeSet ??= setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+  });
+  return modeSet;
 }
 
 /** Stops playback and empties the queue. */

@@ -120,9 +120,11 @@ describe('the Home screen', () => {
     expect(underline('strip-showcase')).toBe('transparent');
     expect(stripScroll()).toHaveBeenLastCalledWith({ x: 200, animated: true });
 
-    // The Home tab's button takes the screen back to "À la une".
+    // The Home tab's button takes the screen back to "À la une", on the next
+    // animation frame (the navigation library's scroll-to-top waits for one).
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-HomeTab'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
     expect(screen.getByTestId('home-showcase')).toBeTruthy();
     expect(underline('strip-showcase')).toBe('#FF000D');
