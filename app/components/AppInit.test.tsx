@@ -11,8 +11,8 @@ import type { splashScreenFake as SplashScreenFake } from '../platform/__mocks__
 import { resetPushFake, scriptPush } from '../platform/pushFake';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
 import * as signIn from '../sync/signIn';
-import { signInReader } from '../sync/signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../sync/testHarness';
+import { signInReader } from '../testing/signInFixture';
+import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 import { logoutUser } from '../utils/session';
 import AppInit, { REFRESH_INTERVAL_MS } from './AppInit';
 

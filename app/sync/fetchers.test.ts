@@ -19,7 +19,7 @@ import {
   startTestCms,
   stopTestCms,
   type TestStore,
-} from './testHarness';
+} from '../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;

@@ -12,7 +12,7 @@ import {
   startTestCms,
   stopTestCms,
   type TestStore,
-} from './testHarness';
+} from '../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;

@@ -6,12 +6,12 @@ import { waitFor } from '@testing-library/react-native';
 
 import { resetPushFake, scriptPush } from '../platform/pushFake';
 import { getOption, type ObjectStore, updateOption } from '../store';
-import { post } from '../store/testing';
+import { post } from '../testing/store';
 import { logoutUser } from '../utils/session';
 import { requestUserPermissions, sendFcmToken } from './pushToken';
 import { updateRefreshToken, updateUserFavorites } from './signIn';
-import { type ReaderSession, signInReader } from './signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from './testHarness';
+import { type ReaderSession, signInReader } from '../testing/signInFixture';
+import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;
