@@ -34,6 +34,22 @@ import { escapeHtml } from './text';
 
 export type FaultKind = 'http500' | 'http502' | 'hang' | 'drop';
 
+/**
+ * Which operations a fault or canned reply takes: a root field (`videos`), an
+ * operation name (`RefreshToken`), or a test over the logged request, for two
+ * documents that share a root field (the home feed and the category pages both ask `posts`).
+ */
+export type OperationMatch = string | ((request: CmsRequest) => boolean);
+
+/**
+ * A canned reply for `answerWith`: the HTTP status (200 by default) and either
+ * `json` (any value, sent as JSON) or `text` (sent as it is, for bodies that
+ * are not JSON), with `contentType` when the default does not fit.
+ */
+export type CannedReply =
+  | { status?: number; json: unknown; text?: never; contentType?: string }
+  | { status?: number; text: string; json?: never; contentType?: string };
+
 export interface CmsRequest {
   operationName?: string;
   rootFields: string[];
@@ -59,7 +75,14 @@ export interface CmsServer {
   editSiteOptions(patch: Record<string, unknown>): void;
   // Ends every session of the reader with that e-mail, as a password change on the website would.
   revokeSessions(email: string): number;
-  fail(operation: string, kind: FaultKind, times?: number): void;
+  fail(operation: OperationMatch, kind: FaultKind, times?: number): void;
+  /**
+   * Answers `operation` (a root field or an operation name, as for `fail`) with
+   * this reply instead of running it, `times` times (for ever without it, until
+   * `clearFaults()`). E.g. `answerWith('videos', { json: { data: { videos: null },
+   * errors: [{ message: 'x' }] } })`.
+   */
+  answerWith(operation: OperationMatch, reply: CannedReply, times?: number): void;
   clearFaults(): void;
   close(): Promise<void>;
 }
@@ -261,9 +284,36 @@ function pageHtml(title: string, body: string): string {
 }
 
 interface Fault {
-  operation: string;
-  kind: FaultKind;
+  operation: OperationMatch;
+  kind: FaultKind | 'reply';
+  reply?: CannedReply;
   remaining: number;
+}
+
+function checkedTimes(times: number): number {
+  if (!(times > 0)) throw new CmsError('times must be positive');
+  return times;
+}
+
+function checkedReply(reply: CannedReply): CannedReply {
+  const status = reply?.status ?? 200;
+  if (!Number.isInteger(status) || status < 200 || status > 599)
+    throw new CmsError(`status must be an HTTP status from 200 to 599, not ${String(status)}`);
+  const hasJson = reply !== null && typeof reply === 'object' && 'json' in reply;
+  const hasText = reply !== null && typeof reply === 'object' && typeof reply.text === 'string';
+  if (hasJson === hasText) throw new CmsError('a canned reply holds exactly one of json and text');
+  if (hasJson) JSON.stringify(reply.json); // fails now rather than at the request
+  return reply;
+}
+
+function sendReply(res: ServerResponse, reply: CannedReply): void {
+  const status = reply.status ?? 200;
+  const body = reply.text ?? JSON.stringify(reply.json);
+  const type =
+    reply.contentType ??
+    (reply.text === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
 }
 
 export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
@@ -348,10 +398,13 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     const fault = faults.find(
       (f) =>
         f.remaining > 0 &&
-        (f.operation === entry.operationName || entry.rootFields.includes(f.operation)),
+        (typeof f.operation === 'function'
+          ? f.operation({ ...entry, rootFields: [...entry.rootFields] })
+          : f.operation === entry.operationName || entry.rootFields.includes(f.operation)),
     );
     if (fault) {
       fault.remaining--;
+      if (fault.kind === 'reply') return sendReply(res, fault.reply!);
       if (fault.kind === 'http500')
         return sendJson(res, 500, { errors: [{ message: 'Erreur interne du serveur.' }] });
       if (fault.kind === 'http502') {
@@ -522,8 +575,15 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     fail: (operation, kind, times = Infinity) => {
       if (!['http500', 'http502', 'hang', 'drop'].includes(kind))
         throw new CmsError(`unknown fault kind "${String(kind)}"`);
-      if (!(times > 0)) throw new CmsError('times must be positive');
-      faults.push({ operation, kind, remaining: times });
+      faults.push({ operation, kind, remaining: checkedTimes(times) });
+    },
+    answerWith: (operation, reply, times = Infinity) => {
+      faults.push({
+        operation,
+        kind: 'reply',
+        reply: checkedReply(reply),
+        remaining: checkedTimes(times),
+      });
     },
     clearFaults: () => {
       faults = [];

@@ -190,22 +190,29 @@ describe('refreshAppContent', () => {
   });
 
   it.each([
-    ['with a record stored, fails before any fetcher', true],
-    ['with no record stored, fetches every kind and stores null', false],
-  ])('on an answer without apiStatus %s', async (_case, recordStored) => {
-    if (recordStored) await refreshed();
-    cms.fail(MARKERS, 'http500');
-    const run = refreshAppContent(store);
-    if (recordStored) {
-      await expect(run).rejects.toThrow('The CMS answered without apiStatus');
+    ['with a record stored', true],
+    ['with no record stored', false],
+  ])(
+    'fails before any fetcher on an HTTP 500 without apiStatus, %s',
+    async (_case, recordStored) => {
+      if (recordStored) await refreshed();
+      const before = getOption(store, 'api_status');
+      cms.fail(MARKERS, 'http500');
+      await expect(refreshAppContent(store)).rejects.toThrow(
+        'API status: the CMS answered without',
+      );
       expect(rootFieldsOf(cms)).toEqual([[MARKERS]]);
-      expect(storedStatus()).toEqual(expect.any(Object));
-    } else {
-      await run;
-      expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
-      expect(getOption(store, 'api_status')).toBeNull();
-      expect(getRawOption(store, 'api_status')).not.toBeNull();
-    }
+      expect(getOption(store, 'api_status')).toBe(before);
+      expect(isRefreshing()).toBe(false);
+    },
+  );
+
+  it('on apiStatus null without errors and no record stored, fetches every kind and stores null', async () => {
+    cms.answerWith(MARKERS, { json: { data: { apiStatus: null } } }, 1);
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
+    expect(getOption(store, 'api_status')).toBeNull();
+    expect(getRawOption(store, 'api_status')).not.toBeNull();
     expect(isRefreshing()).toBe(false);
   });
 
