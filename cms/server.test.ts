@@ -522,19 +522,23 @@ describe('accounts', () => {
     expect(body.errors[0].message).toMatch(/Identifiants invalides/);
   });
 
-  it('renews the auth token, and refuses an unknown or revoked refresh token with no data', async () => {
+  it('renews the auth token, and refuses an unknown or revoked refresh token with a null payload beside errors', async () => {
     const login = await signIn(1);
     const renewed = await data(doc.refreshMutation, { jwtRefreshToken: login.refreshToken });
     expect(renewed.refreshJwtAuthToken.authToken).toEqual(expect.any(String));
     expect(renewed.refreshJwtAuthToken.authToken).not.toBe(login.authToken);
 
+    // The refusal form the app tells from a failed request: the member present and null.
+    const refusal = {
+      data: { refreshJwtAuthToken: null },
+      errors: [expect.objectContaining({ message: expect.stringMatching(/invalide/) })],
+    };
     const unknown = await gql(doc.refreshMutation, { jwtRefreshToken: 'inconnu' });
-    expect(unknown.body.data).toBeNull();
-    expect(unknown.body.errors).toHaveLength(1);
+    expect(unknown.body).toEqual(refusal);
 
     expect(cms.revokeSessions(reader(1).email)).toBeGreaterThan(0);
     const revoked = await gql(doc.refreshMutation, { jwtRefreshToken: login.refreshToken });
-    expect(revoked.body.data).toBeNull();
+    expect(revoked.body).toEqual(refusal);
   });
 
   it('registers an account, updates it with its own token, and deletes it', async () => {
@@ -603,7 +607,7 @@ describe('accounts', () => {
     ).toBe(false);
     expect(
       (await gql(doc.refreshMutation, { jwtRefreshToken: user.jwtRefreshToken })).body.data,
-    ).toBeNull();
+    ).toEqual({ refreshJwtAuthToken: null });
   });
 
   it('answers a password reset without telling whether the account exists', async () => {
