@@ -256,4 +256,68 @@ describe('refreshAppContent', () => {
     ]);
     expect(category.subscribed).toBe(false);
   });
+
+  it('keeps the markers when the videos step fails, and the next run fetches videos and nothing else', async () => {
+    await refreshed();
+    const before = storedStatus();
+    const recentVideos = () =>
+      store
+        .objects('Video')
+        .filtered('isRecent == true')
+        .map((video) => video.id)
+        .sort();
+    const feed = recentVideos();
+    const published = cms.publishVideo();
+    cms.answerWith(
+      'videos',
+      { json: { data: { videos: null }, errors: [{ message: 'Internal server error' }] } },
+      1,
+    );
+    await expect(refreshAppContent(store)).rejects.toThrow('Videos: the CMS answered without');
+    expect(storedStatus()).toEqual(before);
+    expect(recentVideos()).toEqual(feed);
+    cms.clearRequests();
+
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...STEPS.videos!]);
+    expect(storedStatus()).toEqual({
+      ...before,
+      videos: expect.not.stringMatching(before.videos!),
+    });
+    expect(recentVideos()).toContain(published.id);
+    expect(recentVideos()).toHaveLength(30);
+  });
+
+  describe('a site option the store cannot hold', () => {
+    const tooDeep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+
+    it.each([
+      ['a number beyond range', 'appFeaturedMsg', '1e999'],
+      ['a record nested 20,000 deep', 'promoImgUrl', tooDeep],
+    ])(
+      'is skipped with a log line naming it (%s); the rest of the run is done',
+      async (_, member, value) => {
+        await refreshed();
+        updateOption(store, member, 'before');
+        const old = { ...storedStatus(), options: 'old' };
+        updateOption(store, 'api_status', old);
+        cms.answerWith(
+          'parameters',
+          {
+            text: `{"data":{"parameters":{"siteOptions":{"savEmail":"sav@vercanelle.test","${member}":${value},"appEnableLiveStream":true}}}}`,
+            contentType: 'application/json',
+          },
+          1,
+        );
+        await expect(refreshAppContent(store)).resolves.toBeUndefined();
+        expect(getOption(store, 'savEmail')).toBe('sav@vercanelle.test');
+        expect(getOption(store, 'appEnableLiveStream')).toBe(true);
+        expect(getOption(store, member)).toBe('before');
+        expect(storedStatus()).not.toEqual(old);
+        const lines = logs.lines().filter((line) => line.includes(member));
+        expect(lines).toEqual([`Skipped site option ${member}: the store cannot hold its value`]);
+        expect(logs.lines().join('\n')).not.toMatch(/1e999|Infinity|\{"a":/);
+      },
+    );
+  });
 });
