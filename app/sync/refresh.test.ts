@@ -280,10 +280,10 @@ describe('refreshAppContent', () => {
 
     await refreshAppContent(store);
     expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...STEPS.videos!]);
-    expect(storedStatus()).toEqual({
-      ...before,
-      videos: expect.not.stringMatching(before.videos!),
-    });
+    const { videos, ...others } = storedStatus();
+    const { videos: oldVideos, ...oldOthers } = before;
+    expect(videos).not.toBe(oldVideos);
+    expect(others).toEqual(oldOthers);
     expect(recentVideos()).toContain(published.id);
     expect(recentVideos()).toHaveLength(30);
   });
