@@ -10,8 +10,10 @@ import {
   getOperationAST,
   Kind,
   parse,
+  visit,
   type DocumentNode,
   type SelectionSetNode,
+  type ValueNode,
 } from 'graphql';
 import { createHandler } from 'graphql-http';
 
@@ -119,6 +121,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const schema = buildSchema(readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8'));
 
+/** Masks the members of a record or list whose field name carries a secret. */
 export function maskSecrets(value: unknown, key = ''): unknown {
   if (SECRET_NAME.test(key) && value !== null && value !== undefined) return '***';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v));
@@ -128,6 +131,51 @@ export function maskSecrets(value: unknown, key = ''): unknown {
     );
   }
   return value;
+}
+
+/**
+ * The variables that stand where the document puts a password or a token (an
+ * argument or input field so named), whatever the variables are called.
+ */
+function secretVariables(document: DocumentNode): Set<string> {
+  const names = new Set<string>();
+  const walk = (value: ValueNode, secret: boolean): void => {
+    if (value.kind === Kind.VARIABLE) {
+      if (secret) names.add(value.name.value);
+    } else if (value.kind === Kind.LIST) {
+      for (const item of value.values) walk(item, secret);
+    } else if (value.kind === Kind.OBJECT) {
+      for (const field of value.fields)
+        walk(field.value, secret || SECRET_NAME.test(field.name.value));
+    }
+  };
+  visit(document, {
+    Argument(node) {
+      walk(node.value, SECRET_NAME.test(node.name.value));
+      return false;
+    },
+  });
+  return names;
+}
+
+/**
+ * The variables as the request log keeps them: those in a secret position
+ * masked, and inside record values (input objects) the fields so named. A
+ * document that does not parse shows no variable at all.
+ */
+export function maskVariables(
+  document: DocumentNode | null,
+  variables: unknown,
+): Record<string, unknown> {
+  if (!document || !variables || typeof variables !== 'object' || Array.isArray(variables))
+    return {};
+  const secret = secretVariables(document);
+  return Object.fromEntries(
+    Object.entries(variables as Record<string, unknown>).map(([name, value]) => [
+      name,
+      secret.has(name) && value !== null && value !== undefined ? '***' : maskSecrets(value),
+    ]),
+  );
 }
 
 function rootFieldsOf(
@@ -155,6 +203,18 @@ function rootFieldsOf(
   };
   walk(operation.selectionSet, new Set());
   return { name: operation.name?.value, fields };
+}
+
+// The Host a loopback caller names: a page served elsewhere that rebinds its
+// name to 127.0.0.1 still sends its own name.
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    const { hostname } = new URL(`http://${host}`);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  } catch {
+    return false;
+  }
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -373,8 +433,10 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     };
     if (params && typeof params.query === 'string') {
       const givenName = typeof params.operationName === 'string' ? params.operationName : undefined;
+      let document: DocumentNode | null = null;
       try {
-        const { name, fields } = rootFieldsOf(parse(params.query), givenName);
+        document = parse(params.query);
+        const { name, fields } = rootFieldsOf(document, givenName);
         entry = {
           ...entry,
           rootFields: fields,
@@ -383,9 +445,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
       } catch {
         // A document that does not parse is logged without root fields; the handler reports it.
       }
-      if (params.variables && typeof params.variables === 'object') {
-        entry.variables = maskSecrets(params.variables) as Record<string, unknown>;
-      }
+      entry.variables = maskVariables(document, params.variables);
     }
     log.push(entry);
     opts.onRequest?.({
@@ -445,8 +505,12 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     store: CmsStore,
     action: string,
   ): Promise<void> {
-    // Loopback callers only, and never a browser page (which would send an Origin).
-    if (!isLoopback(req.socket.remoteAddress) || req.headers.origin)
+    // Loopback callers naming a loopback host only, and never a browser page (which would send an Origin).
+    if (
+      !isLoopback(req.socket.remoteAddress) ||
+      !isLoopbackHost(req.headers.host) ||
+      req.headers.origin
+    )
       return sendText(res, 403, 'Forbidden');
     // The request log, for tests that run in another process; variables are masked.
     if (action === 'requests' && req.method === 'GET') return sendJson(res, 200, log);
