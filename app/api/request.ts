@@ -149,7 +149,7 @@ export function memberOf(answer: unknown, what: string, ...path: string[]): unkn
 }
 
 /** The list at `path` (null without `errors` counts as empty); anything else but a list throws. */
-export function listOf(answer: unknown, what: string, ...path: string[]): unknown[] {
+export function listMemberOf(answer: unknown, what: string, ...path: string[]): unknown[] {
   const value = memberOf(answer, what, ...path);
   if (value === null) return [];
   if (!Array.isArray(value)) throw new CmsAnswerError(what, `a list in ${path.join('.')}`, answer);

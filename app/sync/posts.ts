@@ -9,7 +9,7 @@ import {
   nodeList,
   type PostRecord,
 } from '../api/mappings';
-import { connectionOf, listOf, memberOf, query } from '../api/request';
+import { connectionOf, listMemberOf, memberOf, query } from '../api/request';
 import { type Category, type Post, type ObjectStore, updateOption } from '../store';
 import { cursorOf, listArguments, pageInfoOf, type PageInfo, storable, termLinker } from './common';
 
@@ -125,7 +125,7 @@ export async function fetchHomePosts(store: ObjectStore): Promise<void> {
   // All three members or nothing: a partial answer would clear the feed or its pointers.
   const latestConnection = connectionOf(answer, 'Home posts', 'posts');
   const latestNodes = nodeList(latestConnection.nodes);
-  const mostReadNodes = nodeList(listOf(answer, 'Home posts', 'postsByViewsCount'));
+  const mostReadNodes = nodeList(listMemberOf(answer, 'Home posts', 'postsByViewsCount'));
   const recommendedNodes = sitePosts(answer, 'recommendedPosts');
   const featuredNodes = FEATURED_MEMBERS.map((member) => sitePosts(answer, member));
   console.log(`Got ${latestNodes.length} posts`);

@@ -20,16 +20,8 @@ import {
   pick,
 } from '../api/mappings';
 import { CmsAnswerError, connectionOf, memberOf, query } from '../api/request';
-import { subscribeToTopic } from '../platform/push';
 import { type ObjectStore, updateOption } from '../store';
-import { storable, termLinker } from './common';
-
-/** Asks for the topic without waiting; a failed subscription is not retried. */
-function subscribe(slug: string): void {
-  if (slug === '') return;
-  console.log(`subscribing to ${slug}`);
-  subscribeToTopic(slug).catch(() => undefined);
-}
+import { storable, subscribeTopics, termLinker } from './common';
 
 /** Fetches the post, video, podcast and FAQ categories; a post category new to
  * the store is subscribed to its push topic. */
@@ -65,8 +57,7 @@ export async function fetchCategories(store: ObjectStore): Promise<void> {
       }
     });
   });
-  // Once the categories are stored, so a rolled-back write subscribes to nothing.
-  for (const slug of newTopics) subscribe(slug);
+  subscribeTopics(newTopics);
   lists.forEach(([, , label], i) => console.log(`Upserted ${records[i]!.length} ${label}`));
 }
 
@@ -86,7 +77,7 @@ export async function fetchVideoFormats(store: ObjectStore): Promise<void> {
       store.create('Format', record, 'modified');
     }
   });
-  for (const slug of newTopics) subscribe(slug);
+  subscribeTopics(newTopics);
   console.log(`Upserted ${records.length} video formats`);
 }
 
