@@ -212,6 +212,8 @@ const FAULTS: Record<string, (step: Step) => void> = {
       cms.answerWith(step.match, { json: { data } }, 1);
     }
   },
+  'an HTTP 503 whose body is well-formed': (step) =>
+    cms.answerWith(step.match, { status: 503, json: { data: step.data() } }),
   'a body that is not JSON': (step) =>
     cms.answerWith(step.match, {
       text: '<html><body>Maintenance</body></html>',

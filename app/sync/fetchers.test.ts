@@ -228,6 +228,58 @@ describe('fetchHomePosts', () => {
     },
   );
 
+  const noSitePosts = {
+    recommendedPosts: null,
+    featuredPost: null,
+    featuredPost2: null,
+    featuredPost3: null,
+  };
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a record without nodes', {}],
+    ['nodes null', { nodes: null }],
+    ['nodes a text', { nodes: 'x' }],
+  ])('fails on posts given as %s and keeps the feed it had', async (_, posts) => {
+    await fetchHomePosts(store);
+    const before = recentPostIds();
+    const cursor = getOption(store, 'posts_end_cursor');
+    cms.answerWith(
+      'postsByViewsCount',
+      {
+        json: {
+          data: { posts, postsByViewsCount: [], parameters: { siteOptions: noSitePosts } },
+        },
+      },
+      1,
+    );
+    await expect(fetchHomePosts(store)).rejects.toThrow('Home posts: the CMS answered without');
+    expect(recentPostIds()).toEqual(before);
+    expect(getOption(store, 'posts_end_cursor')).toBe(cursor);
+  });
+
+  it('fails on an error status even when the body holds the whole feed', async () => {
+    await fetchHomePosts(store);
+    const before = recentPostIds();
+    const home = { posts: { nodes: [], pageInfo: { endCursor: null, hasNextPage: false } } };
+    cms.answerWith(
+      'postsByViewsCount',
+      {
+        status: 503,
+        json: {
+          data: {
+            ...home,
+            postsByViewsCount: [],
+            parameters: { siteOptions: noSitePosts },
+          },
+        },
+      },
+      1,
+    );
+    await expect(fetchHomePosts(store)).rejects.toThrow('a success status (HTTP 503)');
+    expect(recentPostIds()).toEqual(before);
+  });
+
   it('stores null for an empty featured list and still stores the other featured posts', async () => {
     const { featuredPost2, featuredPost3 } = data().siteOptions as unknown as Record<
       string,
