@@ -4,6 +4,7 @@ import {
   getDocument,
   GlobalWorkerOptions,
   type PDFDocumentProxy,
+  type PDFPageProxy,
   type RenderTask,
 } from 'pdfjs-dist';
 
@@ -49,14 +50,16 @@ export function drawPage(
   height: number,
 ): DrawnPage {
   let task: RenderTask | null = null;
+  let page: PDFPageProxy | null = null;
   let released = false;
   const done = (async () => {
-    const page = await document.getPage(pageNumber);
+    page = await document.getPage(pageNumber);
     if (released) return;
     const natural = page.getViewport({ scale: 1 });
     const fit = Math.min(width / natural.width, height / natural.height);
     const density = globalThis.devicePixelRatio || 1;
     const viewport = page.getViewport({ scale: fit * density });
+    if (released) return;
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
     canvas.style.width = `${Math.floor(viewport.width / density)}px`;
@@ -73,6 +76,8 @@ export function drawPage(
     release() {
       released = true;
       task?.cancel();
+      // The page's decoded fonts and pictures go with it.
+      page?.cleanup();
       // A canvas keeps its pixels until its size is set to nothing.
       canvas.width = 0;
       canvas.height = 0;
