@@ -133,6 +133,12 @@ describe('the magazines, the reader and the web views in the web build', () => {
           );
           await allPicturesLoaded(page);
           await screenshot(page, name('list'));
+          await magazines.getByTestId('carousel-dots').scrollIntoViewIfNeeded();
+          await allPicturesLoaded(page);
+          await screenshot(page, name('carousel'));
+          await magazines
+            .getByTestId('magazines-list')
+            .evaluate((element) => element.scrollTo(0, 0));
 
           // "Télécharger": the bar while the file is held back, then "Lire le magazine".
           let release = () => {};
