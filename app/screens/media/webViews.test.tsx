@@ -9,6 +9,9 @@ import { ScreenStack } from '../../testing/screenStack';
 import Cartography from './Cartography';
 import Live from './Live';
 
+const closeForDark = require('../../assets/img/icons/close-btn-white.png');
+const closeForLight = require('../../assets/img/icons/close-btn.png');
+
 const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 let store: ObjectStore;
@@ -86,8 +89,8 @@ describe('the Cartography card', () => {
   });
 
   it.each([
-    ['dark', '#000', '#fff', 'close-btn-white'],
-    ['light', '#fff', '#000', 'close-btn'],
+    ['dark', '#000', '#fff', closeForDark],
+    ['light', '#fff', '#000', closeForLight],
   ])(
     'draws the close button for the %s scheme, and it goes back',
     async (mode, fill, border, icon) => {
@@ -102,7 +105,7 @@ describe('the Cartography card', () => {
         borderColor: border,
       });
       const image = button.findAll((node) => node.props.source !== undefined)[0]!;
-      expect(image.props.source).toBe(require(`../../assets/img/icons/${icon}.png`));
+      expect(image.props.source).toBe(icon);
       await act(async () => button.props.onClick?.() ?? button.props.onPress?.());
       expect(tree!.current()).toBe('Start');
     },
