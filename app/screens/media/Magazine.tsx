@@ -148,8 +148,9 @@ export default function Magazine() {
     if (ios) strip.current?.setPage(page);
   };
 
-  const onStripLoaded = () => {
-    stripTimer.current = setTimeout(() => strip.current?.setPage(opening), STRIP_SETTLE_MS);
+  const onStripLoaded = (pageCount: number) => {
+    const target = clampPage(opening, pageCount);
+    stripTimer.current = setTimeout(() => strip.current?.setPage(target), STRIP_SETTLE_MS);
   };
 
   const onStripTap = (page: number) => {
@@ -238,7 +239,7 @@ export default function Magazine() {
                 ref={strip}
                 testID="magazine-strip"
                 uri={uri}
-                page={opening}
+                page={clampPage(opening, count)}
                 horizontal
                 paging={false}
                 spacing={16}
