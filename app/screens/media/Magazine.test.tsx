@@ -2,14 +2,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
-import type { CmsServer } from '../../../cms/server';
+import { startCms, type CmsServer } from '../../../cms/server';
+import { setCmsEndpoint } from '../../api/request';
 import type { filesFake as FilesFake } from '../../platform/__mocks__/files';
 import type { linksFake as LinksFake } from '../../platform/__mocks__/links';
 import type { pdfFake as PdfFake } from '../../platform/__mocks__/pdf';
 import { openStore, type Magazine as StoredMagazine, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchMagazines } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { ScreenStack } from '../../testing/screenStack';
 import { magazineFilePath } from '../../utils/magazines';
@@ -30,10 +30,14 @@ let logs: jest.SpyInstance;
 const originalOS = Platform.OS;
 
 beforeAll(async () => {
-  cms = await startTestCms();
+  cms = await startCms({ port: 0 });
+  setCmsEndpoint(cms.endpoint);
 });
 
-afterAll(() => stopTestCms(cms));
+afterAll(async () => {
+  setCmsEndpoint(null);
+  await cms.close();
+});
 
 beforeEach(async () => {
   store = await openStore({ path: ':memory:', key: makeStoreKey() });
