@@ -16,6 +16,8 @@ function apsEnvironment(): (typeof APS_ENVIRONMENTS)[number] {
   if (!known) throw new Error(`APS_ENVIRONMENT must be development or production, not "${value}"`);
   return known;
 }
+// The token the CMS double's live player page accepts; made up for it.
+const LOCAL_LIVE_TOKEN = '0123456789abcdef0123456789abcdef';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -83,6 +85,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { backgroundColor: '#000000', image: './app/assets/img/logo-white.png', imageWidth: 232 },
     ],
     '@react-native-firebase/app',
+    // react-native-pdf and react-native-blob-util need their native set-up.
+    '@config-plugins/react-native-pdf',
     // iOS shows this text in the tracking prompt that every start asks.
     [
       'expo-tracking-transparency',
@@ -96,7 +100,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     cmsEndpoint: process.env.EXPO_PUBLIC_CMS_ENDPOINT ?? `${localCms}/graphql`,
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? localCms,
     videoWatchUrl: process.env.EXPO_PUBLIC_VIDEO_WATCH_URL ?? 'https://www.youtube.com/',
-    livePlayerUrl: process.env.EXPO_PUBLIC_LIVE_PLAYER_URL ?? '',
+    // The CMS double's stand-in player, with a made-up token of its own (no secret).
+    livePlayerUrl:
+      process.env.EXPO_PUBLIC_LIVE_PLAYER_URL ??
+      `${localCms}/live/player?token=${LOCAL_LIVE_TOKEN}&fullscreen=1`,
     placesKey: process.env.EXPO_PUBLIC_PLACES_KEY ?? '',
     testPdfUrl: process.env.EXPO_PUBLIC_TEST_PDF_URL ?? `${localCms}/media/magazines/sample.pdf`,
     testVideoUrl: process.env.EXPO_PUBLIC_TEST_VIDEO_URL ?? `${localCms}/media/videos/sample.mp4`,

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { sampleReaders } from './accounts';
 import { buildSampleContent } from './content';
 import { cmsDate, startOfDay } from './dates';
@@ -69,6 +72,11 @@ describe('sample content', () => {
     const { magazines, videos } = build(now);
     expect(magazines.filter((m) => m.releaseDate > cmsDate(now))).toHaveLength(1);
     expect(magazines.filter((m) => m.pdf === null)).toHaveLength(1);
+    // The newest released issue is thick enough to page through.
+    const released = magazines.filter((m) => m.releaseDate <= cmsDate(now));
+    const newest = released.sort((a, b) => (a.releaseDate < b.releaseDate ? 1 : -1))[0]!;
+    const pages = readFileSync(path.join(__dirname, 'media', newest.pdf!), 'latin1');
+    expect(Number(/\/Count (\d+)/.exec(pages)?.[1])).toBeGreaterThanOrEqual(12);
     expect(videos.some((v) => v.hostedFile !== null && v.youtubeId === null)).toBe(true);
     expect(videos.some((v) => v.hostedFile === null && v.youtubeId !== null)).toBe(true);
   });

@@ -1098,6 +1098,32 @@ describe('HTTP surface', () => {
     }
   });
 
+  it("serves the website's printed-magazines page", async () => {
+    const res = await fetch(`${cms.url}/magazines`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toMatch(/<h1>Nos magazines en version papier<\/h1>/);
+  });
+
+  it.each([
+    ['a token of 32 lowercase hex digits', '0123456789abcdef0123456789abcdef', 200],
+    ['no token', null, 403],
+    ['upper-case digits', '0123456789ABCDEF0123456789ABCDEF', 403],
+    ['31 digits', '0123456789abcdef0123456789abcde', 403],
+    ['33 digits', '0123456789abcdef0123456789abcdef0', 403],
+    ['a letter past f', '0123456789abcdef0123456789abcdeg', 403],
+  ])('answers the live player page for %s', async (_, token, status) => {
+    const query = token === null ? '' : `?token=${token}&fullscreen=1`;
+    const res = await fetch(`${cms.url}/live/player${query}`);
+    expect(res.status).toBe(status);
+    if (status !== 200) return;
+    const html = await res.text();
+    const clip = /<video[^>]* src="([^"]+)"([^>]*)>/.exec(html);
+    expect(clip?.[2]).toMatch(/\bautoplay\b/);
+    expect(clip?.[2]).toMatch(/\bmuted\b/);
+    expect((await fetch(clip![1]!, { method: 'HEAD' })).status).toBe(200);
+  });
+
   it('lets the local command line publish through the admin route, and nobody else', async () => {
     const before = (await data(doc.apiStatusQuery)).apiStatus.tweets;
     const ok = await fetch(`${cms.url}/__admin/publish`, {

@@ -18,7 +18,7 @@ import {
 import { createHandler } from 'graphql-http';
 
 import { AccountStore, sampleReaders } from './accounts';
-import { servedFolders } from './media/catalog';
+import { media, servedFolders } from './media/catalog';
 import { createRootValue, type CmsContext } from './resolvers';
 import {
   CmsError,
@@ -348,6 +348,29 @@ function pageHtml(title: string, body: string): string {
   );
 }
 
+// The website's page for ordering the printed magazines.
+function printMagazinesHtml(): string {
+  return pageHtml(
+    'Nos magazines en version papier',
+    '<p>Chaque numéro de Vercanelle est aussi disponible en version papier, livré chez vous ou en kiosque.</p>' +
+      '<p>Commandez le dernier numéro ou un ancien numéro, ou abonnez-vous pour recevoir chaque mois le magazine.</p>',
+  );
+}
+
+// The live-streaming service's player page: a sample clip, muted so that it may
+// start without a tap. It answers only to a token of 32 lowercase hex digits.
+const LIVE_TOKEN = /^[0-9a-f]{32}$/;
+
+function livePlayerHtml(clip: string): string {
+  return (
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>Le direct – Vercanelle</title></head>` +
+    `<body style="margin: 0; background: #000; height: 100vh; display: flex; align-items: center; justify-content: center">` +
+    `<video id="live" src="${escapeHtml(clip)}" autoplay muted loop playsinline controls style="width: 100%; max-height: 100%"></video>` +
+    `</body></html>`
+  );
+}
+
 interface Fault {
   operation: OperationMatch;
   kind: FaultKind | 'reply';
@@ -587,6 +610,14 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
         return page
           ? sendText(res, 200, pageHtml(page.title, page.html), 'text/html; charset=utf-8')
           : sendText(res, 404, 'Not found');
+      }
+      if (pathname === '/magazines' && req.method === 'GET')
+        return sendText(res, 200, printMagazinesHtml(), 'text/html; charset=utf-8');
+      if (pathname === '/live/player' && req.method === 'GET') {
+        const token = new URL(req.url ?? '/', 'http://localhost').searchParams.get('token') ?? '';
+        if (!LIVE_TOKEN.test(token)) return sendText(res, 403, 'Invalid stream token');
+        const clip = store.mediaUrl(media.videoClips[0] ?? null) ?? '';
+        return sendText(res, 200, livePlayerHtml(clip), 'text/html; charset=utf-8');
       }
       if (pathname.startsWith('/__admin/'))
         return handleAdmin(req, res, store, pathname.slice('/__admin/'.length));

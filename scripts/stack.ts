@@ -1,7 +1,7 @@
 // The local stack used by `npm run demo` and the end-to-end tests: the CMS double
 // with its sample content, and the exported web build pointed at it.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -36,6 +36,12 @@ export function exportWeb(outDir: string, cmsPort: number): void {
     stdio: 'inherit',
     env: { ...process.env, CMS_PORT: String(cmsPort), EXPO_OFFLINE: '1', CI: '1' },
   });
+  // The PDF view's worker, served from the build's own origin (the page is
+  // cross-origin isolated); app/platform/pdfCanvas.ts loads it from the root.
+  copyFileSync(
+    require.resolve('pdfjs-dist/build/pdf.worker.min.mjs'),
+    path.join(outDir, 'pdf.worker.min.mjs'),
+  );
 }
 
 interface CmsHandle {

@@ -21,6 +21,8 @@ jest.mock('@react-navigation/native', () => ({
 const PDF = '%PDF-1.7\n';
 const ID = 'cHJvZHVjdDo3';
 const FILE = magazineFilePath('/data/app/documents', ID);
+// Where the same file was before an update moved the app's folder.
+const OLD_FILE = magazineFilePath('/data/old-container/documents', ID);
 
 let store: ObjectStore;
 
@@ -99,6 +101,21 @@ describe('MagazineListItem', () => {
     const opens = action === 'Lire le magazine';
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
+
+  it.each([
+    ['left in the documents folder the app has now', true, 'Lire le magazine', FILE],
+    ['gone from both folders', false, 'Télécharger', OLD_FILE],
+  ])(
+    'finds a downloaded file whose stored path is from an older documents folder: %s',
+    async (_, kept, action, path) => {
+      if (kept) filesFake.files.set(FILE, new TextEncoder().encode(PDF));
+      const magazine = storeMagazine({ downloaded: true, path: OLD_FILE });
+      await show(magazine);
+      await settle();
+      expect(screen.getAllByText(action)).toHaveLength(2);
+      expect(magazine.path).toBe(path);
+    },
+  );
 
   it('shows the bar while the issue comes, then "Lire le magazine" in both cards of the issue', async () => {
     const magazine = storeMagazine();

@@ -5,10 +5,14 @@ import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native'
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
-import { fileExists } from '../platform/files';
 import type { Magazine } from '../store';
 import { ColunaFontFamily, GilroyBoldFontFamily, SFProFontFamily } from '../utils/fonts';
-import { downloadMagazine, isDownloading, stopFollowing } from '../utils/magazines';
+import {
+  downloadMagazine,
+  isDownloading,
+  locateMagazineFile,
+  stopFollowing,
+} from '../utils/magazines';
 import { stripTags } from '../utils/text';
 import {
   getSmallContentFontSizeClass,
@@ -114,18 +118,19 @@ export default function MagazineListItem({
 
   const downloaded = magazine?.downloaded === true;
   const path = magazine?.path ?? '';
-  // A file removed behind the app's back (or never kept, on the web) is downloaded again.
+  // A file removed behind the app's back (or never kept, on the web) is downloaded
+  // again; one left in a moved documents folder is found there.
   useEffect(() => {
     if (!downloaded) return;
     let active = true;
-    fileExists(path).then(
-      (exists) => active && setFileGone(!exists),
+    locateMagazineFile(store, { id, path }).then(
+      (found) => active && setFileGone(found === null),
       () => active && setFileGone(true),
     );
     return () => {
       active = false;
     };
-  }, [downloaded, path]);
+  }, [store, id, downloaded, path]);
 
   if (!magazine) return null;
   const action = magazineAction(magazine, downloading, fileGone);

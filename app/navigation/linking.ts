@@ -4,13 +4,19 @@ import { Platform } from 'react-native';
 import type { RootStackParamList } from './types';
 
 // Web build only: the component gallery is opened by its address during
-// development; every other screen is reached by navigating.
+// development, and the live page, which nothing in the app opens, by `live`;
+// every other screen is reached by navigating.
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: {
     screens: {
-      Tabs: { screens: { MenuTab: { screens: { DevGallery: 'dev/gallery' } } } },
+      Tabs: {
+        screens: {
+          MenuTab: { screens: { DevGallery: 'dev/gallery' } },
+          HomeTab: { initialRouteName: 'Home', screens: { Live: 'live' } },
+        },
+      },
     },
   },
 };

@@ -16,7 +16,8 @@ export default function WebPage({ uri, style, testID }: WebPageProps) {
         allowFullScreen: true,
         // The web build's page is cross-origin isolated; a credentialless frame may still show another site.
         credentialless: '',
-        style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        // White behind a page that sets no background, as the native web view draws it.
+        style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' },
       })}
     </View>
   );

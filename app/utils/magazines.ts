@@ -211,3 +211,49 @@ export function downloadMagazine(
 export function stopFollowing(id: string, onProgress: ProgressListener): void {
   transfers.get(id)?.listeners.delete(onProgress);
 }
+
+/**
+ * Where a downloaded issue's file is now: its stored `path` while that file
+ * exists; else the file of that issue in `magazines/` of the current documents
+ * folder, whose path is then stored (an iOS update moves the app's folder, and
+ * with it every stored path). Null when neither is there.
+ */
+export async function locateMagazineFile(
+  store: ObjectStore,
+  magazine: Pick<Magazine, 'id' | 'path'>,
+): Promise<string | null> {
+  const id = magazine.id;
+  const stored = magazine.path ?? '';
+  if (stored !== '' && (await files.fileExists(stored))) return stored;
+  let current: string;
+  try {
+    current = magazineFilePath(files.documentsPath(), id);
+  } catch {
+    return null;
+  }
+  if (current === stored || !(await files.fileExists(current))) return null;
+  store.write(() => {
+    const issue = store.objectForPrimaryKey('Magazine', id);
+    if (issue) issue.path = current;
+  });
+  return current;
+}
+
+/**
+ * Forgets a file that cannot be read: deletes it and, in one write, marks the
+ * issue not downloaded, so its card offers the download again.
+ */
+export async function forgetMagazineFile(
+  store: ObjectStore,
+  id: string,
+  path: string,
+): Promise<void> {
+  if (path !== '') await files.deleteFile(path).catch(() => undefined);
+  store.write(() => {
+    const issue = store.objectForPrimaryKey('Magazine', id);
+    if (issue) {
+      issue.downloaded = false;
+      issue.path = '';
+    }
+  });
+}

@@ -6,6 +6,8 @@ export interface MagazineIssue {
   number: number;
   theme: string;
   headlines: readonly string[];
+  /** Further article pages of a thicker issue, after the headlines' pages. */
+  dossier: readonly string[];
   cover: string;
   pdf: string | null;
 }
@@ -55,11 +57,26 @@ const issues: readonly [number, string, readonly string[], boolean][] = [
   [129, 'Les nouveaux visages de la ruralité', ['Tiers-lieux', 'Médecins recherchés'], true],
 ];
 
+// The latest released issue is a thick one, so a reader has pages to go through.
+const dossiers: Record<number, readonly string[]> = {
+  139: [
+    'Dossier : Albi, Niort, Vierzon',
+    'La carte des gares rouvertes',
+    'Le marché couvert reprend vie',
+    'Entretien avec une maire',
+    'Les jeunes qui reviennent',
+    'Le prix du mètre carré',
+    'Cinémas de quartier',
+    'Portfolio : la rue principale',
+  ],
+};
+
 export const magazineIssues: readonly MagazineIssue[] = issues.map(
   ([number, theme, headlines, hasPdf], i) => ({
     number,
     theme,
     headlines,
+    dossier: dossiers[number] ?? [],
     cover: `images/magazine-${String(i + 1).padStart(2, '0')}.png`,
     pdf: hasPdf ? `pdf/magazine-${number}.pdf` : null,
   }),

@@ -319,12 +319,14 @@ function magazinePages(issue: (typeof magazineIssues)[number], hue: number): Pdf
     text(30, PAGE_H - 27, 14, 'VERCANELLE', true, [1, 1, 1]),
     text(30, PAGE_H - 90, 26, 'Sommaire', true),
   ];
-  [issue.theme, ...issue.headlines, 'Le courrier des lecteurs'].forEach((entry, i) => {
-    contents.push(text(30, PAGE_H - 140 - i * 34, 14, entry, i === 0));
-    contents.push(text(PAGE_W - 50, PAGE_H - 140 - i * 34, 14, String(3 + i), true, MAG_RED));
-  });
+  [issue.theme, ...issue.headlines, ...issue.dossier, 'Le courrier des lecteurs'].forEach(
+    (entry, i) => {
+      contents.push(text(30, PAGE_H - 140 - i * 34, 14, entry, i === 0));
+      contents.push(text(PAGE_W - 50, PAGE_H - 140 - i * 34, 14, String(3 + i), true, MAG_RED));
+    },
+  );
 
-  const articles = issue.headlines.map((headline, i) => {
+  const articles = [...issue.headlines, ...issue.dossier].map((headline, i) => {
     const marks: PdfMark[] = [
       { kind: 'rect', x: 0, y: PAGE_H - 40, width: PAGE_W, height: 40, colour: MAG_RED },
       text(30, PAGE_H - 27, 14, 'VERCANELLE', true, [1, 1, 1]),

@@ -17,10 +17,6 @@ import {
 import { StoreContext } from '../../context/StoreProvider';
 import { openStore, updateOption, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
-import Cartography from './Cartography';
-import Live from './Live';
-import Magazine from './Magazine';
-import Magazines from './Magazines';
 import Podcast from './Podcast';
 import PodcastPlayback from './PodcastPlayback';
 import Podcasts from './Podcasts';
@@ -91,16 +87,6 @@ describe('media screen stand-ins', () => {
     store.write(() =>
       store.create('VideoCategory', { id: 'c1', name: 'Reportages', slug: 'reportages' }),
     );
-  const cartography = (url: string) =>
-    store.write(() =>
-      store.create('Cartography', {
-        id: 'k1',
-        databaseId: 1,
-        title: 'Les marchés',
-        isAppPremium: false,
-        url,
-      }),
-    );
 
   it.each<[string, ComponentType, () => object | undefined, string]>([
     ['VideosAndPodcasts', VideosAndPodcasts, () => undefined, 'VideosAndPodcasts'],
@@ -111,36 +97,12 @@ describe('media screen stand-ins', () => {
     ['Podcast', Podcast, () => ({ podcast: podcast() }), 'Le grand entretien'],
     ['Podcast', Podcast, () => undefined, 'Chargement du podcast...'],
     ['PremiumPodcasts', PremiumPodcasts, () => undefined, 'PremiumPodcasts'],
-    ['Magazines', Magazines, () => undefined, 'Magazines'],
-    [
-      'Magazine',
-      Magazine,
-      () => ({
-        magazine: store.write(() => store.create('Magazine', { id: 'm1', title: 'Mars' })),
-      }),
-      'Mars',
-    ],
-    ['Live', Live, () => undefined, 'Live'],
     ['Video', Video, () => undefined, 'Chargement de la vidéo...'],
-    [
-      'Cartography',
-      Cartography,
-      () => ({ cartography: cartography('https://x.example/map') }),
-      'Les marchés',
-    ],
   ])('%s opens and shows what its parameters select', async (name, component, params, text) => {
     await open(name, component, params());
     expect(focused()).toBe(name);
     expect(screen.getByTestId(`screen-${name}`)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-  });
-
-  it.each<[string, () => object | undefined]>([
-    ['without a cartography', () => undefined],
-    ['with a cartography that has no address', () => ({ cartography: cartography('') })],
-  ])('Cartography goes back at once %s', async (_, params) => {
-    await open('Cartography', Cartography, params());
-    expect(focused()).toBe('Start');
   });
 });
 
