@@ -748,6 +748,62 @@ describe('calls made for a signed-in reader', () => {
   });
 });
 
+describe('comments published for a test', () => {
+  const thread = async (postId: number): Promise<Json[]> =>
+    (await data(doc.commentsOfPostQuery, { postId: String(postId) })).post.comments.nodes;
+
+  it('shows a reader’s comment at once, theirs alone to delete', async () => {
+    const published = cms.publishComment({
+      postId: 1003,
+      reader: reader(1).email,
+      content: 'Publié pour Julien',
+    });
+    const node = (await thread(1003)).find((c) => c.id === published.id);
+    expect(node).toMatchObject({
+      databaseId: published.databaseId,
+      parentId: null,
+      status: 'APPROVE',
+      content: expect.stringContaining('Publié pour Julien'),
+      author: { node: { name: reader(1).nickname } },
+    });
+    const refused = await gql(
+      doc.deleteCommentMutation,
+      { id: published.id },
+      (await signIn(0)).refreshToken,
+    );
+    expect(refused.body.errors[0].message).toMatch(/propres commentaires/);
+    const deleted = await data(
+      doc.deleteCommentMutation,
+      { id: published.id },
+      (await signIn(1)).refreshToken,
+    );
+    expect(deleted.deleteComment.deletedId).toBe(published.id);
+    expect((await thread(1003)).map((c) => c.id)).not.toContain(published.id);
+  });
+
+  it('publishes a visitor’s reply under its comment, and through the admin route', async () => {
+    const top = cms.publishComment({ postId: 1003, name: 'Un visiteur' });
+    const res = await fetch(`${cms.url}/__admin/publish`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'comment', input: { postId: 1003, parentId: top.databaseId } }),
+    });
+    expect(res.status).toBe(200);
+    const reply = (await res.json()) as Json;
+    const nodes = await thread(1003);
+    expect(nodes.find((c) => c.id === top.id)?.author.node.name).toBe('Un visiteur');
+    expect(nodes.find((c) => c.id === reply.id)?.parentId).toBe(top.id);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an unknown post', { postId: 424242 }, /unknown post/],
+    ['an unknown reader', { reader: 'personne@vercanelle.test' }, /unknown reader/],
+    ['a parent on another post', { postId: 1003, parentId: 1 }, /no comment 1/],
+  ])('refuses %s', (_name, input, message) => {
+    expect(() => cms.publishComment(input)).toThrow(message);
+  });
+});
+
 describe('poll', () => {
   it('counts an entry and refuses a choice the poll does not offer', async () => {
     const pollId = cms.store.data.siteOptions.activePollId!;
@@ -810,6 +866,37 @@ describe('faults', () => {
     expect(res.headers.get('content-type')).toMatch(/text\/html/);
     await expect(res.clone().json()).rejects.toThrow();
     expect(await res.text()).toMatch(/Bad Gateway/);
+  });
+
+  it.each<[string, unknown, (res: Response) => Promise<void>]>([
+    [
+      'a JSON body',
+      { data: { createComment: { clientMutationId: 'uniqueId', success: false } } },
+      async (res) =>
+        expect(await res.json()).toEqual({
+          data: { createComment: { clientMutationId: 'uniqueId', success: false } },
+        }),
+    ],
+    ['a text body', 'pas du JSON', async (res) => expect(await res.text()).toBe('pas du JSON')],
+  ])('answers an operation with a given status and %s, then recovers', async (_, body, check) => {
+    cms.fail('createComment', { status: 200, body }, 1);
+    const send = () =>
+      fetch(cms.endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          query: doc.createCommentMutation,
+          variables: { content: 'x', commentOn: 1001, author: 'a' },
+        }),
+      });
+    const given = await send();
+    expect(given.status).toBe(200);
+    await check(given);
+    expect(((await (await send()).json()) as Json).errors[0].message).toMatch(/Authentification/);
+  });
+
+  it('refuses a given answer without an HTTP status', () => {
+    expect(() => cms.fail('post', { status: 99, body: {} })).toThrow(/HTTP status/);
   });
 
   it('drops the connection', async () => {

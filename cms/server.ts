@@ -22,6 +22,7 @@ import {
   CmsError,
   CmsStore,
   type PublishCartographyInput,
+  type PublishCommentInput,
   type PublishFaqInput,
   type PublishMagazineInput,
   type PublishPodcastInput,
@@ -32,7 +33,13 @@ import {
 } from './store';
 import { escapeHtml } from './text';
 
-export type FaultKind = 'http500' | 'http502' | 'hang' | 'drop';
+// A given answer: that HTTP status and body (a text as it is, anything else as JSON).
+export interface GivenAnswer {
+  status: number;
+  body: unknown;
+}
+
+export type FaultKind = 'http500' | 'http502' | 'hang' | 'drop' | GivenAnswer;
 
 export interface CmsRequest {
   operationName?: string;
@@ -56,6 +63,7 @@ export interface CmsServer {
   publishMagazine(input?: PublishMagazineInput): Published;
   publishFaq(input?: PublishFaqInput): Published;
   publishCartography(input?: PublishCartographyInput): Published;
+  publishComment(input?: PublishCommentInput): Published;
   editSiteOptions(patch: Record<string, unknown>): void;
   // Ends every session of the reader with that e-mail, as a password change on the website would.
   revokeSessions(email: string): number;
@@ -81,6 +89,7 @@ export const PUBLISHABLE = [
   'magazine',
   'faq',
   'cartography',
+  'comment',
 ] as const;
 export type Publishable = (typeof PUBLISHABLE)[number];
 
@@ -299,6 +308,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     magazine: (input) => store.publishMagazine(input as PublishMagazineInput),
     faq: (input) => store.publishFaq(input as PublishFaqInput),
     cartography: (input) => store.publishCartography(input as PublishCartographyInput),
+    comment: (input) => store.publishComment(input as PublishCommentInput),
   });
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -352,6 +362,12 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     );
     if (fault) {
       fault.remaining--;
+      if (typeof fault.kind === 'object') {
+        const { status, body } = fault.kind;
+        return typeof body === 'string'
+          ? sendText(res, status, body)
+          : sendJson(res, status, body);
+      }
       if (fault.kind === 'http500')
         return sendJson(res, 500, { errors: [{ message: 'Erreur interne du serveur.' }] });
       if (fault.kind === 'http502') {
@@ -514,13 +530,17 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     publishMagazine: (input) => ready.store.publishMagazine(input),
     publishFaq: (input) => ready.store.publishFaq(input),
     publishCartography: (input) => ready.store.publishCartography(input),
+    publishComment: (input) => ready.store.publishComment(input),
     editSiteOptions: (patch) => ready.store.editSiteOptions(patch),
     revokeSessions: (email) => {
       const account = ready.accounts.findByEmail(email);
       return account ? ready.accounts.revokeSessions(account.databaseId) : 0;
     },
     fail: (operation, kind, times = Infinity) => {
-      if (!['http500', 'http502', 'hang', 'drop'].includes(kind))
+      if (typeof kind === 'object' && kind !== null) {
+        if (!Number.isInteger(kind.status) || kind.status < 200 || kind.status > 599)
+          throw new CmsError(`an answer takes an HTTP status, not ${String(kind.status)}`);
+      } else if (!['http500', 'http502', 'hang', 'drop'].includes(kind))
         throw new CmsError(`unknown fault kind "${String(kind)}"`);
       if (!(times > 0)) throw new CmsError('times must be positive');
       faults.push({ operation, kind, remaining: times });
