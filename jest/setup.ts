@@ -44,3 +44,6 @@ jest.mock('../app/platform/appState');
 jest.mock('../app/platform/files');
 jest.mock('../app/platform/webview');
 jest.mock('../app/platform/carousel');
+
+// System alerts: the recording fake of app/platform/__mocks__/alert.ts.
+jest.mock('../app/platform/alert');
