@@ -1,9 +1,14 @@
 // Test helpers of the comment thread: an article stored without related posts (so
 // the only `post` request it makes is the thread's), the console lines a test
 // wrote, and requests held until the test answers them.
+import { screen } from '@testing-library/react-native';
+
+import { sampleReaders } from '../../cms/accounts';
 import type { CmsRequest, CmsServer } from '../../cms/server';
 import type { ObjectStore } from '../store';
 import { fetchPost } from '../sync';
+import { type ReaderSession, signInReader } from '../sync/signInFixture';
+import { type AppTree, renderAppTree } from './appTree';
 
 /** Stores the article with no related posts: the comment read is its one CMS request. */
 export async function storeArticle(store: ObjectStore, postId: number): Promise<void> {
@@ -13,6 +18,49 @@ export async function storeArticle(store: ObjectStore, postId: number): Promise<
   store.write(() => {
     store.create('Post', { id: post.id, relatedPostsIds: [] }, 'modified');
   });
+}
+
+export interface OpenedArticle {
+  tree: AppTree;
+  /** The sample reader's session; undefined when signed out. */
+  session?: ReaderSession;
+}
+
+/**
+ * Opens the stored article over the app's tree as sample reader `reader` (null:
+ * signed out). `before` runs once the article is stored and the reader signed in.
+ */
+export async function openArticleAs(
+  cms: CmsServer,
+  store: ObjectStore,
+  postId: number,
+  reader: number | null,
+  before?: () => void,
+): Promise<OpenedArticle> {
+  await storeArticle(store, postId);
+  const session = reader === null ? undefined : await signInReader(store, reader);
+  before?.();
+  cms.clearRequests();
+  const tree = await renderAppTree(store);
+  await tree.go('Post', { postId });
+  await screen.findByTestId('article-title');
+  return { tree, session };
+}
+
+/** What no log line may hold: the session's tokens and every sample password. */
+export function secretsOf(session: ReaderSession | undefined): string[] {
+  return [
+    ...(session ? [session.authToken, session.refreshToken, session.sessionToken] : []),
+    ...sampleReaders.map((reader) => reader.password),
+  ];
+}
+
+/** The newest post of the CMS without a comment, so a test can add its own. */
+export function uncommentedPost(cms: CmsServer): number {
+  const { posts, comments } = cms.store.data;
+  const post = posts.find((candidate) => !comments.some((c) => c.postId === candidate.databaseId));
+  if (!post) throw new Error('every sample post has comments');
+  return post.databaseId;
 }
 
 /** The thread's reads of a post's comments that the CMS received. */

@@ -17,8 +17,11 @@ import {
   commentReads,
   type ConsoleRecord,
   expectNoSecretLogged,
+  openArticleAs,
   recordConsole,
+  secretsOf,
   storeArticle,
+  uncommentedPost,
 } from '../../testing/commentThread';
 
 const { linksFake } = jest.requireMock<{ linksFake: typeof LinksFake }>('../../platform/links');
@@ -55,14 +58,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  if (session) {
-    expectNoSecretLogged(output, [
-      session.authToken,
-      session.refreshToken,
-      session.sessionToken,
-      ...sampleReaders.map((reader) => reader.password),
-    ]);
-  }
+  expectNoSecretLogged(output, secretsOf(session));
   session = undefined;
   tree?.unmount();
   tree = undefined;
@@ -74,14 +70,8 @@ afterEach(() => {
 const approved = (postId: number) =>
   cms.store.data.comments.filter((c) => c.postId === postId && c.status === 'APPROVE');
 
-/** The newest post of the CMS without a comment (each test that adds one takes another). */
-const fresh = (): number => {
-  const post = cms.store.data.posts.find(
-    (candidate) => !cms.store.data.comments.some((c) => c.postId === candidate.databaseId),
-  );
-  if (!post) throw new Error('every sample post has comments');
-  return post.databaseId;
-};
+// Each test that adds comments takes a post without any.
+const fresh = () => uncommentedPost(cms);
 
 const visitorComment = (postId: number, databaseId: number, content: string) => {
   cms.store.data.comments.push({
@@ -108,20 +98,12 @@ const fontSizeOf = (element: ReactTestInstance): number | undefined => {
 
 const commentId = (record: CommentRecord) => globalId('comment', record.databaseId);
 
-/** Opens the stored article as sample reader `reader` (null: signed out); `fault` is set
- * once the article is stored. */
 async function openArticle(
   postId: number,
   reader: number | null = 0,
   fault?: () => void,
 ): Promise<void> {
-  await storeArticle(opened.store, postId);
-  if (reader !== null) session = await signInReader(opened.store, reader);
-  fault?.();
-  cms.clearRequests();
-  tree = await renderAppTree(opened.store);
-  await tree.go('Post', { postId });
-  await screen.findByTestId('article-title');
+  ({ tree, session } = await openArticleAs(cms, opened.store, postId, reader, fault));
 }
 
 /** Waits until the thread's latest read has been answered and drawn. */
@@ -294,7 +276,10 @@ describe('the comment thread', () => {
   it.each<[string, () => void]>([
     ['HTTP 500', () => cms.fail('post', 'http500')],
     ['a dropped connection', () => cms.fail('post', 'drop')],
-    ['an answer without the post', () => cms.fail('post', { status: 200, body: { data: { post: null } } })],
+    [
+      'an answer without the post',
+      () => cms.fail('post', { status: 200, body: { data: { post: null } } }),
+    ],
     ['a body that is not JSON', () => cms.fail('post', { status: 200, body: '<html>' })],
   ])('tells a failed read (%s) from an empty thread, and keeps the field', async (_, fault) => {
     await openArticle(1001, 0, fault);
