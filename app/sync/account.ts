@@ -96,7 +96,8 @@ export async function signIn(
   try {
     const reply = await postMutation(loginMutation, { username: email, password });
     if (!reply.ok) {
-      console.error('Server response:', reply.text);
+      // Only the status: a sign-in reply's body may carry tokens.
+      console.error('Server response:', reply.status);
       throw new Error(`Server error: ${reply.status}`);
     }
     const record = signedInRecord(parseAnswer(reply.text).data);

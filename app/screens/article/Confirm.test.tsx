@@ -57,13 +57,17 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  expectNoSecretLogged(output, secretsOf(session));
-  session = undefined;
-  tree?.unmount();
-  tree = undefined;
-  opened.close();
-  cms.clearFaults();
-  jest.restoreAllMocks();
+  const secrets = secretsOf(session);
+  try {
+    expectNoSecretLogged(output, secrets);
+  } finally {
+    session = undefined;
+    tree?.unmount();
+    tree = undefined;
+    opened.close();
+    cms.clearFaults();
+    jest.restoreAllMocks();
+  }
 });
 
 const julien = sampleReaders[1] as (typeof sampleReaders)[number];
