@@ -364,9 +364,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
       fault.remaining--;
       if (typeof fault.kind === 'object') {
         const { status, body } = fault.kind;
-        return typeof body === 'string'
-          ? sendText(res, status, body)
-          : sendJson(res, status, body);
+        return typeof body === 'string' ? sendText(res, status, body) : sendJson(res, status, body);
       }
       if (fault.kind === 'http500')
         return sendJson(res, 500, { errors: [{ message: 'Erreur interne du serveur.' }] });

@@ -1,11 +1,7 @@
 // The comment thread's calls to the CMS: the comments of a post (never stored), a
 // new comment and the deletion of one. The reader's credential goes in the
 // Authorization header only and is never logged.
-import {
-  createCommentMutation,
-  deleteCommentMutation,
-  postCommentsQuery,
-} from '../api/comments';
+import { createCommentMutation, deleteCommentMutation, postCommentsQuery } from '../api/comments';
 import type { CommentNode } from '../navigation/types';
 import type { ObjectStore } from '../store';
 import { firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';

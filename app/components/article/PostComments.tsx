@@ -66,10 +66,7 @@ export default function PostComments({ post }: PostCommentsProps) {
           {commentCountLabel(comments.length)}
         </Text>
         {commentTree(comments).map(({ comment, replies }) => (
-          <View
-            key={comment.id}
-            style={tw`border-b border-gray-200 py-3 dark:border-gray-800`}
-          >
+          <View key={comment.id} style={tw`border-b border-gray-200 py-3 dark:border-gray-800`}>
             <Comment comment={comment} childComments={replies} postId={post.databaseId} />
           </View>
         ))}

@@ -112,7 +112,10 @@ const COMMENT_TITLE_SIZES: Record<number, number> = { 0: 18, 1: 20, 2: 24 };
 /** The tag styles of a comment's HTML, by text-size step. */
 export function commentTagsStyles(step: number | undefined, dark: boolean): MixedStyleRecord {
   const content = (step !== undefined ? COMMENT_CONTENT_SIZES[step] : undefined) ?? 18;
-  const title = { marginBottom: 10, fontSize: (step !== undefined ? COMMENT_TITLE_SIZES[step] : undefined) ?? 20 };
+  const title = {
+    marginBottom: 10,
+    fontSize: (step !== undefined ? COMMENT_TITLE_SIZES[step] : undefined) ?? 20,
+  };
   return {
     body: {
       whiteSpace: 'normal',
