@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import type { CommentNode } from '../../navigation/types';
@@ -21,6 +22,8 @@ const INSET = 32 + 24 + 12;
 /** A reply: indented under its comment; the reader's own can be deleted. */
 export default function ChildComment({ comment }: ChildCommentProps) {
   const store = useStore();
+  // Drawn again in place when the display mode changes, for its `dark:` classes.
+  useScheme();
   const navigation = useNavigation();
   const own = isOwnComment(comment, optionText(useOption('user_id')));
   return (

@@ -1,5 +1,6 @@
 import { ActivityIndicator, TextInput, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import type { CommentSender } from '../../context/useCommentSender';
 import { colors } from '../../theme';
@@ -17,6 +18,8 @@ export interface CommentInputProps {
 /** The thread's field for a new top-level comment, and its send button. */
 export default function CommentInput({ sender, nickname }: CommentInputProps) {
   const store = useStore();
+  // Drawn again in place when the display mode changes, for its `dark:` classes.
+  useScheme();
   return (
     <View testID="comment-input">
       <TextInput

@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { SFProBoldFontFamily } from '../../utils/fonts';
 import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
@@ -10,6 +11,8 @@ import Button from '../Button';
 /** Asks a reader without a nickname to choose one on the profile screen. */
 export default function NicknamePrompt() {
   const store = useStore();
+  // Drawn again in place when the display mode changes, for its `dark:` classes.
+  useScheme();
   // The profile screen is in the Menu tab, which the root stack's list does not name.
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useFontSize } from '../../context/FontSizeProvider';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import { useCommentSender } from '../../context/useCommentSender';
@@ -31,6 +32,8 @@ export interface PostCommentsProps {
  */
 export default function PostComments({ post }: PostCommentsProps) {
   const store = useStore();
+  // Drawn again in place when the display mode changes, for its `dark:` classes.
+  useScheme();
   useFontSize();
   const signedIn = useUserLoggedIn() !== null;
   const nickname = optionText(useOption('user_nickname'));

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { NimbusBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
 import {
@@ -17,6 +18,8 @@ const premium = require('../../assets/img/icons/premium.png');
 /** The comment block of a signed-out reader: an invitation, no comments. */
 export default function SignedOutComments() {
   const store = useStore();
+  // Drawn again in place when the display mode changes, for its `dark:` classes.
+  useScheme();
   const navigation = useNavigation();
   return (
     <View

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '../../components/Button';
 import { useFontSize } from '../../context/FontSizeProvider';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useCommentDeletion } from '../../context/useCommentDeletion';
 import type { RootStackParamList } from '../../navigation/types';
@@ -20,6 +21,8 @@ export default function Confirm() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Confirm'>>();
   const navigation = useNavigation();
   const store = useStore();
+  // Drawn again in place when the display mode changes, for its `dark:` classes.
+  useScheme();
   useFontSize();
   const { top, left, right } = useSafeAreaInsets();
   const { deleting, successText, errorText, handleDelete } = useCommentDeletion(params.comment);

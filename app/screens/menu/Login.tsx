@@ -3,19 +3,20 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, TextInput, View } from 'react-native';
 
 import Button from '../../components/Button';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import RouteStub from '../../navigation/RouteStub';
 import { signIn } from '../../sync/account';
 import { colors } from '../../theme';
 import tw from '../../tw';
 
-const FIELD = tw`mt-3 w-full max-w-md rounded-sm border border-meta/60 px-3 py-2 text-base text-ink dark:text-paper`;
-
 // Stand-in for the sign-in sheet: e-mail, password and one attempt at a time.
 // A sign-in closes the cards back to the first screen of the stack that holds it.
 export default function Login() {
   const store = useStore();
+  useScheme();
   const navigation = useNavigation();
+  const field = tw`mt-3 w-full max-w-md rounded-sm border border-meta/60 px-3 py-2 text-base text-ink dark:text-paper`;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
@@ -54,7 +55,7 @@ export default function Login() {
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
-        style={FIELD}
+        style={field}
       />
       <TextInput
         testID="login-password"
@@ -64,7 +65,7 @@ export default function Login() {
         placeholderTextColor={colors.meta}
         secureTextEntry
         autoCapitalize="none"
-        style={FIELD}
+        style={field}
       />
       {error ? (
         <Text testID="login-error" style={tw`mt-3 text-center font-bold text-[#ef4444]`}>
