@@ -17,7 +17,7 @@ import {
   twClasses,
 } from '../utils/textSizes';
 import Button from './Button';
-import type { CardNavigation } from './PostListItem';
+import type { CardNavigation } from './cards/postCard';
 import SectionTitle from './SectionTitle';
 
 /** What the card offers under the cover. */

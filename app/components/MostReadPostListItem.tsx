@@ -7,13 +7,14 @@ import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkPost from './BookmarkPost';
 import {
   type CardNavigation,
-  CategoryLine,
+  categoryLabel,
   readStyle,
   titleFont,
   usePostCard,
-} from './PostListItem';
+} from './cards/postCard';
+import CategoryLine from './cards/CategoryLine';
 
-interface Props {
+export interface MostReadPostListItemProps {
   post: Post;
   /** The position in its list, from 0. */
   index: number;
@@ -21,7 +22,7 @@ interface Props {
 
 // A ranked row of the most-read lists. The rank keeps its size whatever the
 // text-size step.
-export default function MostReadPostListItem({ post: given, index }: Props) {
+export default function MostReadPostListItem({ post: given, index }: MostReadPostListItemProps) {
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
@@ -56,7 +57,7 @@ export default function MostReadPostListItem({ post: given, index }: Props) {
         >
           {post.title ?? ''}
         </Text>
-        <CategoryLine store={store} post={post} end={<BookmarkPost post={post} />} />
+        <CategoryLine label={categoryLabel(post)} end={<BookmarkPost post={post} />} />
       </View>
     </Pressable>
   );

@@ -3,14 +3,20 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import type { Post } from '../store';
 import { getContentFontSizeClass, twClasses } from '../utils/textSizes';
-import { type CardNavigation, pictureOf, readStyle, titleFont, usePostCard } from './PostListItem';
+import {
+  type CardNavigation,
+  pictureOf,
+  readStyle,
+  titleFont,
+  usePostCard,
+} from './cards/postCard';
 
-interface Props {
+export interface RecommendedPostProps {
   post: Post;
 }
 
 // A card of the recommended-posts carousel: the picture, then the title.
-export default function RecommendedPost({ post: given }: Props) {
+export default function RecommendedPost({ post: given }: RecommendedPostProps) {
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

@@ -1,11 +1,17 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { sampleReaders } from '../../cms/accounts';
-import type { CmsServer, FaultKind } from '../../cms/server';
+import type { CmsServer } from '../../cms/server';
 import { globalId } from '../../cms/store';
 import { getOption, type ObjectStore, updateOption } from '../store';
-import { expectNoSecretLogged, recordConsole, type ConsoleRecord } from '../testing/commentThread';
+import {
+  expectNoSecretLogged,
+  type Fault,
+  injectFault,
+  recordConsole,
+  type ConsoleRecord,
+} from '../testing/commentThread';
 import { SIGN_IN_FAILED_TEXT, signIn } from './account';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from './testHarness';
+import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;
@@ -110,22 +116,22 @@ describe('signIn', () => {
   });
 
   const camille = sampleReaders[0] as (typeof sampleReaders)[number];
-  it.each<[string, string, string, FaultKind | null]>([
+  it.each<[string, string, string, Fault | null]>([
     ['a wrong password', camille.email, 'mauvais-mot-de-passe', null],
     ['two empty fields', '', '', null],
     [
       'an HTTP error whose body holds a token',
       camille.email,
       camille.password,
-      { status: 500, body: { data: { login: { authToken: 'jeton-dans-une-erreur' } } } },
+      { status: 500, json: { data: { login: { authToken: 'jeton-dans-une-erreur' } } } },
     ],
     ['a dropped connection', camille.email, camille.password, 'drop'],
-    ['a body that is not JSON', camille.email, camille.password, { status: 200, body: '<html>' }],
+    ['a body that is not JSON', camille.email, camille.password, { text: '<html>' }],
     [
       'an answer with errors only',
       camille.email,
       camille.password,
-      { status: 200, body: { errors: [{ message: 'Identifiants invalides' }] } },
+      { status: 200, json: { errors: [{ message: 'Identifiants invalides' }] } },
     ],
     [
       'a token without the user',
@@ -133,7 +139,7 @@ describe('signIn', () => {
       camille.password,
       {
         status: 200,
-        body: {
+        json: {
           data: { login: { authToken: 'a', refreshToken: 'r', user: null, customer: null } },
         },
       },
@@ -144,7 +150,7 @@ describe('signIn', () => {
       camille.password,
       {
         status: 200,
-        body: {
+        json: {
           data: {
             login: {
               authToken: 'a',
@@ -158,7 +164,7 @@ describe('signIn', () => {
       },
     ],
   ])('writes nothing after %s, and says so', async (_, email, password, fault) => {
-    if (fault) cms.fail('LoginUser', fault);
+    if (fault) injectFault(cms, 'LoginUser', fault);
     const before = options();
     expect(await signIn(store, email, password)).toEqual({
       signedIn: false,

@@ -4,10 +4,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { sampleReaders } from '../../cms/accounts';
-import type { CmsRequest, CmsServer } from '../../cms/server';
+import type { CannedReply, CmsRequest, CmsServer, FaultKind } from '../../cms/server';
 import type { ObjectStore } from '../store';
 import { fetchPost } from '../sync';
-import { type ReaderSession, signInReader } from '../sync/signInFixture';
+import { type ReaderSession, signInReader } from './signInFixture';
 import { type AppTree, renderAppTree } from './appTree';
 
 /** Stores the article with no related posts: the comment read is its one CMS request. */
@@ -61,6 +61,14 @@ export function uncommentedPost(cms: CmsServer): number {
   const post = posts.find((candidate) => !comments.some((c) => c.postId === candidate.databaseId));
   if (!post) throw new Error('every sample post has comments');
   return post.databaseId;
+}
+
+/** A fault of the CMS double, or a canned reply in place of the operation's answer. */
+export type Fault = FaultKind | CannedReply;
+
+export function injectFault(cms: CmsServer, operation: string, fault: Fault): void {
+  if (typeof fault === 'string') cms.fail(operation, fault);
+  else cms.answerWith(operation, fault);
 }
 
 /** The thread's reads of a post's comments that the CMS received. */

@@ -10,8 +10,13 @@ import { globalId } from '../../../cms/store';
 import { linksFake as LinksFake } from '../../platform/__mocks__/links';
 import { updateOption } from '../../store';
 import { fetchCategories } from '../../sync';
-import { type ReaderSession, signInReader } from '../../sync/signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../../sync/testHarness';
+import { type ReaderSession, signInReader } from '../../testing/signInFixture';
+import {
+  openTestStore,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import {
   commentReads,
@@ -202,9 +207,8 @@ describe('the comment thread', () => {
     session = await signInReader(opened.store, 0);
     updateOption(opened.store, 'user_id', '');
     // The double names every author; this answer has one without an id.
-    cms.fail('post', {
-      status: 200,
-      body: {
+    cms.answerWith('post', {
+      json: {
         data: {
           post: {
             title: 'x',
@@ -282,9 +286,9 @@ describe('the comment thread', () => {
     ['a dropped connection', () => cms.fail('post', 'drop')],
     [
       'an answer without the post',
-      () => cms.fail('post', { status: 200, body: { data: { post: null } } }),
+      () => cms.answerWith('post', { json: { data: { post: null } } }),
     ],
-    ['a body that is not JSON', () => cms.fail('post', { status: 200, body: '<html>' })],
+    ['a body that is not JSON', () => cms.answerWith('post', { text: '<html>' })],
   ])('tells a failed read (%s) from an empty thread, and keeps the field', async (_, fault) => {
     await openArticle(1001, 0, fault);
     await waitFor(() => expect(inThread().getByText(FAILED)).toBeTruthy());

@@ -4,18 +4,25 @@ import { Image, StyleSheet } from 'react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CommentRecord } from '../../../cms/content';
-import type { CmsRequest, CmsServer, FaultKind } from '../../../cms/server';
+import type { CmsRequest, CmsServer } from '../../../cms/server';
 import { globalId } from '../../../cms/store';
 import type { CommentNode } from '../../navigation/types';
 import { alertFake as AlertFake } from '../../platform/__mocks__/alert';
 import { type ObjectStore, updateOption } from '../../store';
 import { fetchCategories } from '../../sync';
-import type { ReaderSession } from '../../sync/signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../../sync/testHarness';
+import type { ReaderSession } from '../../testing/signInFixture';
+import {
+  openTestStore,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from '../../testing/testHarness';
 import type { AppTree } from '../../testing/appTree';
 import {
   type ConsoleRecord,
   expectNoSecretLogged,
+  type Fault,
+  injectFault,
   holdRequests,
   openArticleAs,
   recordConsole,
@@ -196,17 +203,17 @@ describe('sending a comment', () => {
     },
   );
 
-  it.each<[string, FaultKind | null, ((store: ObjectStore) => void) | undefined]>([
+  it.each<[string, Fault | null, ((store: ObjectStore) => void) | undefined]>([
     [
       'an answer with errors',
-      { status: 200, body: { errors: [{ message: 'Commentaire refusé par le CMS' }], data: null } },
+      { status: 200, json: { errors: [{ message: 'Commentaire refusé par le CMS' }], data: null } },
       undefined,
     ],
     [
       'errors beside data',
       {
         status: 200,
-        body: {
+        json: {
           errors: [{ message: 'Commentaire refusé par le CMS' }],
           data: { createComment: { clientMutationId: 'uniqueId', success: true } },
         },
@@ -217,7 +224,7 @@ describe('sending a comment', () => {
       'success false',
       {
         status: 200,
-        body: { data: { createComment: { clientMutationId: 'uniqueId', success: false } } },
+        json: { data: { createComment: { clientMutationId: 'uniqueId', success: false } } },
       },
       undefined,
     ],
@@ -226,7 +233,7 @@ describe('sending a comment', () => {
     ['no stored refresh token', null, (store) => updateOption(store, 'user_refresh_token', null)],
   ])('keeps the text and shows the error after %s', async (_, fault, setup) => {
     const thread = await openThread(setup);
-    if (fault) cms.fail('createComment', fault);
+    if (fault) injectFault(cms, 'createComment', fault);
     await write('block', thread, 'Mon avis');
     await send('block');
 

@@ -3,18 +3,25 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
-import type { CmsServer, FaultKind } from '../../../cms/server';
+import type { CmsServer } from '../../../cms/server';
 import { globalId } from '../../../cms/store';
 import type { CommentNode } from '../../navigation/types';
 import { type ObjectStore, updateOption } from '../../store';
 import { fetchCategories } from '../../sync';
 import { fetchPostComments } from '../../sync/comments';
-import type { ReaderSession } from '../../sync/signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../../sync/testHarness';
+import type { ReaderSession } from '../../testing/signInFixture';
+import {
+  openTestStore,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from '../../testing/testHarness';
 import type { AppTree } from '../../testing/appTree';
 import {
   type ConsoleRecord,
   expectNoSecretLogged,
+  type Fault,
+  injectFault,
   holdRequests,
   openArticleAs,
   recordConsole,
@@ -131,14 +138,14 @@ describe('the deletion card', () => {
     expect(screen.queryByText('Oui')).toBeNull();
   });
 
-  it.each<[string, FaultKind | null, string, ((store: ObjectStore) => void) | undefined]>([
+  it.each<[string, Fault | null, string, ((store: ObjectStore) => void) | undefined]>([
     ['HTTP 500', 'http500', FAILED, undefined],
     ['a dropped connection', 'drop', FAILED, undefined],
     [
       'an answer without deletedId',
       {
         status: 200,
-        body: { data: { deleteComment: { deletedId: null, clientMutationId: null } } },
+        json: { data: { deleteComment: { deletedId: null, clientMutationId: null } } },
       },
       NOT_DELETED,
       undefined,
@@ -147,7 +154,7 @@ describe('the deletion card', () => {
       'an answer whose errors come with data',
       {
         status: 200,
-        body: {
+        json: {
           errors: [{ message: 'Suppression refusée.' }],
           data: { deleteComment: { deletedId: 'x', clientMutationId: null } },
         },
@@ -163,7 +170,7 @@ describe('the deletion card', () => {
     ],
   ])('keeps the comment after %s and says so', async (_, fault, shown, setup) => {
     const comment = await openCard(julien.email, setup);
-    if (fault) cms.fail('DeleteComment', fault);
+    if (fault) injectFault(cms, 'DeleteComment', fault);
     await confirm();
 
     expect(screen.getByTestId('confirm-outcome')).toHaveTextContent(shown, { exact: true });

@@ -4,7 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
 import { getOption } from '../../store';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../../sync/testHarness';
+import {
+  openTestStore,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import {
   expectNoSecretLogged,
