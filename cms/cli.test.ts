@@ -62,6 +62,20 @@ describe('publish command', () => {
     expect(cms.store.data.posts[0]).toMatchObject({ title: 'Publié depuis le terminal' });
   });
 
+  it('publishes a comment of a sample reader on a post', async () => {
+    const { stdout } = await run(
+      TSX,
+      [CLI, 'publish', 'comment', '--postId', '1002', '--reader', 'julien.moreau@vercanelle.test'],
+      { env: { ...process.env, CMS_PORT: String(cms.port) } },
+    );
+    expect(stdout).toMatch(/published comment/);
+    expect(cms.store.data.comments.at(-1)).toMatchObject({
+      postId: 1002,
+      accountId: 102,
+      status: 'APPROVE',
+    });
+  });
+
   it('reports what the server refuses and exits with an error', async () => {
     await expect(
       run(TSX, [CLI, 'publish', 'options', 'couleur=rouge'], {

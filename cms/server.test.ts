@@ -754,6 +754,62 @@ describe('calls made for a signed-in reader', () => {
   });
 });
 
+describe('comments published for a test', () => {
+  const thread = async (postId: number): Promise<Json[]> =>
+    (await data(doc.commentsOfPostQuery, { postId: String(postId) })).post.comments.nodes;
+
+  it('shows a reader’s comment at once, theirs alone to delete', async () => {
+    const published = cms.publishComment({
+      postId: 1003,
+      reader: reader(1).email,
+      content: 'Publié pour Julien',
+    });
+    const node = (await thread(1003)).find((c) => c.id === published.id);
+    expect(node).toMatchObject({
+      databaseId: published.databaseId,
+      parentId: null,
+      status: 'APPROVE',
+      content: expect.stringContaining('Publié pour Julien'),
+      author: { node: { name: reader(1).nickname } },
+    });
+    const refused = await gql(
+      doc.deleteCommentMutation,
+      { id: published.id },
+      (await signIn(0)).refreshToken,
+    );
+    expect(refused.body.errors[0].message).toMatch(/propres commentaires/);
+    const deleted = await data(
+      doc.deleteCommentMutation,
+      { id: published.id },
+      (await signIn(1)).refreshToken,
+    );
+    expect(deleted.deleteComment.deletedId).toBe(published.id);
+    expect((await thread(1003)).map((c) => c.id)).not.toContain(published.id);
+  });
+
+  it('publishes a visitor’s reply under its comment, and through the admin route', async () => {
+    const top = cms.publishComment({ postId: 1003, name: 'Un visiteur' });
+    const res = await fetch(`${cms.url}/__admin/publish`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'comment', input: { postId: 1003, parentId: top.databaseId } }),
+    });
+    expect(res.status).toBe(200);
+    const reply = (await res.json()) as Json;
+    const nodes = await thread(1003);
+    expect(nodes.find((c) => c.id === top.id)?.author.node.name).toBe('Un visiteur');
+    expect(nodes.find((c) => c.id === reply.id)?.parentId).toBe(top.id);
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an unknown post', { postId: 424242 }, /unknown post/],
+    ['an unknown reader', { reader: 'personne@vercanelle.test' }, /unknown reader/],
+    ['a parent on another post', { postId: 1003, parentId: 1 }, /no comment 1/],
+  ])('refuses %s', (_name, input, message) => {
+    expect(() => cms.publishComment(input)).toThrow(message);
+  });
+});
+
 describe('poll', () => {
   it('counts an entry and refuses a choice the poll does not offer', async () => {
     const pollId = cms.store.data.siteOptions.activePollId!;

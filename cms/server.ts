@@ -24,6 +24,7 @@ import {
   CmsError,
   CmsStore,
   type PublishCartographyInput,
+  type PublishCommentInput,
   type PublishFaqInput,
   type PublishMagazineInput,
   type PublishPodcastInput,
@@ -76,6 +77,7 @@ export interface CmsServer {
   publishMagazine(input?: PublishMagazineInput): Published;
   publishFaq(input?: PublishFaqInput): Published;
   publishCartography(input?: PublishCartographyInput): Published;
+  publishComment(input?: PublishCommentInput): Published;
   editSiteOptions(patch: Record<string, unknown>): void;
   // Ends every session of the reader with that e-mail, as a password change on the website would.
   revokeSessions(email: string): number;
@@ -111,6 +113,7 @@ export const PUBLISHABLE = [
   'magazine',
   'faq',
   'cartography',
+  'comment',
 ] as const;
 export type Publishable = (typeof PUBLISHABLE)[number];
 
@@ -451,6 +454,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     magazine: (input) => store.publishMagazine(input as PublishMagazineInput),
     faq: (input) => store.publishFaq(input as PublishFaqInput),
     cartography: (input) => store.publishCartography(input as PublishCartographyInput),
+    comment: (input) => store.publishComment(input as PublishCommentInput),
   });
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -682,6 +686,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     publishMagazine: (input) => ready.store.publishMagazine(input),
     publishFaq: (input) => ready.store.publishFaq(input),
     publishCartography: (input) => ready.store.publishCartography(input),
+    publishComment: (input) => ready.store.publishComment(input),
     editSiteOptions: (patch) => ready.store.editSiteOptions(patch),
     revokeSessions: (email) => {
       const account = ready.accounts.findByEmail(email);

@@ -8,6 +8,7 @@ import {
   articleHtml,
   uniqueSlug,
   type CmsData,
+  type CommentRecord,
   type SampleAccountRef,
   type SiteOptions,
   type SitePage,
@@ -83,6 +84,14 @@ export interface PublishCartographyInput {
   isAppPremium?: boolean;
 }
 
+export interface PublishCommentInput {
+  postId?: number; // database id of the post; the newest post when absent
+  reader?: string; // e-mail of a sample reader, who then owns the comment
+  name?: string; // a website visitor's name, when no reader is given
+  content?: string; // plain text
+  parentId?: number; // database id of the comment replied to
+}
+
 export function globalId(type: string, databaseId: number | string): string {
   return Buffer.from(`${type}:${databaseId}`).toString('base64');
 }
@@ -117,7 +126,7 @@ export class CmsStore {
     readonly baseUrl: string,
     private readonly now: Date,
     private readonly seed: number,
-    readers: readonly SampleAccountRef[],
+    private readonly readers: readonly SampleAccountRef[],
   ) {
     this.data = buildSampleContent({ now, seed, baseUrl, readers });
     const d = this.data;
@@ -386,6 +395,44 @@ export class CmsStore {
     });
     this.changed('cartographies');
     return { id: globalId('post', databaseId), databaseId };
+  }
+
+  // Approved at once, so it shows in the thread; a reader's comment is theirs to delete.
+  publishComment(input: PublishCommentInput = {}): Published {
+    const { posts, comments } = this.data;
+    const post =
+      input.postId === undefined ? posts[0] : posts.find((p) => p.databaseId === input.postId);
+    if (!post) throw new CmsError(`unknown post ${String(input.postId)}`);
+    let author: Pick<CommentRecord, 'authorName' | 'authorEmail' | 'accountId'>;
+    if (input.reader !== undefined) {
+      const reader = this.readers.find(
+        (r) => r.email.toLowerCase() === String(input.reader).toLowerCase(),
+      );
+      if (!reader) throw new CmsError(`unknown reader "${String(input.reader)}"`);
+      author = {
+        authorName: reader.nickname || reader.email,
+        authorEmail: reader.email,
+        accountId: reader.databaseId,
+      };
+    } else {
+      author = { authorName: input.name ?? 'Visiteur', authorEmail: null, accountId: null };
+    }
+    if (input.parentId !== undefined) {
+      const parent = comments.find((c) => c.databaseId === input.parentId);
+      if (!parent || parent.postId !== post.databaseId)
+        throw new CmsError(`no comment ${String(input.parentId)} on post ${post.databaseId}`);
+    }
+    const databaseId = Math.max(0, ...comments.map((c) => c.databaseId)) + 1;
+    comments.push({
+      databaseId,
+      postId: post.databaseId,
+      parentId: input.parentId ?? null,
+      content: `<p>${escapeHtml(input.content ?? `Commentaire n° ${databaseId}.`)}</p>\n`,
+      date: cmsDate(this.currentTime()),
+      status: 'APPROVE',
+      ...author,
+    });
+    return { id: globalId('comment', databaseId), databaseId };
   }
 
   // A patch in the stored form: texts and switches as such, post, video and category

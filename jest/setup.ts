@@ -47,3 +47,6 @@ jest.mock('../app/platform/carousel');
 
 // The PDF document view: the recording fake of app/platform/__mocks__/pdf.tsx.
 jest.mock('../app/platform/pdf');
+
+// System alerts: the recording fake of app/platform/__mocks__/alert.ts.
+jest.mock('../app/platform/alert');

@@ -105,3 +105,34 @@ export function captionTagsStyles(store: ObjectStore, dark: boolean): MixedStyle
     body: { margin: 0, padding: 0 },
   };
 }
+
+const COMMENT_CONTENT_SIZES: Record<number, number> = { 0: 16, 1: 18, 2: 20 };
+const COMMENT_TITLE_SIZES: Record<number, number> = { 0: 18, 1: 20, 2: 24 };
+
+/** The tag styles of a comment's HTML, by text-size step. */
+export function commentTagsStyles(step: number | undefined, dark: boolean): MixedStyleRecord {
+  const content = (step !== undefined ? COMMENT_CONTENT_SIZES[step] : undefined) ?? 18;
+  const title = {
+    marginBottom: 10,
+    fontSize: (step !== undefined ? COMMENT_TITLE_SIZES[step] : undefined) ?? 20,
+  };
+  return {
+    body: {
+      whiteSpace: 'normal',
+      color: textColor(dark),
+      fontSize: content,
+      lineHeight: 24,
+      textDecorationColor: 'white',
+    },
+    p: { marginBottom: 10, lineHeight: 24, fontSize: content },
+    h1: title,
+    h2: title,
+    h3: title,
+    h4: title,
+    h5: title,
+    h6: title,
+    a: { color: textColor(dark), textDecorationLine: 'underline', textDecorationColor: 'white' },
+    br: { marginBottom: 0 },
+    img: { maxHeight: 245, width: '100%', marginTop: 10, marginBottom: 10 },
+  };
+}

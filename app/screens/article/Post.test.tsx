@@ -60,11 +60,12 @@ function sample(databaseId: number) {
   return post;
 }
 
-/** The database ids of the posts the CMS was asked for, one request each. */
+/** The database ids of the posts the CMS was asked for, one request each (the comment
+ * thread's request names its post otherwise). */
 const askedPosts = () =>
   cms
     .requests()
-    .filter((request) => request.rootFields.includes('post'))
+    .filter((request) => request.rootFields.includes('post') && 'id' in request.variables)
     .map((request) => Number(request.variables.id));
 
 async function openArticle(postId: number): Promise<void> {

@@ -1,0 +1,5 @@
+// React Native's web build draws no alert (its Alert.alert does nothing), so the
+// browser's own dialog stands in.
+export function showAlert(title: string, message: string): void {
+  window.alert(`${title}\n\n${message}`);
+}
