@@ -44,3 +44,6 @@ jest.mock('../app/platform/appState');
 jest.mock('../app/platform/files');
 jest.mock('../app/platform/webview');
 jest.mock('../app/platform/carousel');
+
+// The segmented control: the fake of app/platform/__mocks__/segmentedControl.tsx (one button a label).
+jest.mock('../app/platform/segmentedControl');
