@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useReducer, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,6 +26,9 @@ export default function MostReadingPosts() {
   const navigation = useNavigation();
   const { left, right } = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
+  // A pull ends by drawing the rows anew, even when its two flag changes are
+  // drawn together (and so change nothing).
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const posts = postsInOrder(store, 'top_posts_ids').slice(0, MOST_READ_COUNT);
 
   const onRefresh = async () => {
@@ -36,6 +39,7 @@ export default function MostReadingPosts() {
       console.log('Error fetching data:', error);
     } finally {
       setRefreshing(false);
+      redraw();
     }
   };
 
