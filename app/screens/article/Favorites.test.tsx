@@ -6,7 +6,7 @@ import type { CmsServer } from '../../../cms/server';
 import { getOption, openStore, type ObjectStore, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 
 const FAVORITES = 'user_favorites_posts_ids';

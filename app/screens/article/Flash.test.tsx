@@ -12,7 +12,7 @@ import { flashNewsPosts } from '../../components/flash/FlashNewsTab';
 import { openStore, type ObjectStore, type Post, type Tweet, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchTweets } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { flashCutoff } from '../../utils/dates';
 

@@ -6,7 +6,7 @@ import type { CmsServer } from '../../../cms/server';
 import { openStore, type ObjectStore, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPost } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 
 let cms: CmsServer;
