@@ -50,6 +50,13 @@ describe('the Flash tab in the web build', () => {
         try {
           await page.getByTestId('screen-Home').waitFor(LOAD);
           await chooseDisplayMode(page, scheme);
+          // The news list is worked out when the tab draws: open it once the
+          // start-up refresh has stored the posts.
+          await page
+            .getByTestId('home-showcase')
+            .locator('[data-testid^="featured-post-"], [data-testid^="post-list-item-"]')
+            .first()
+            .waitFor(LOAD);
           await openFlash(page);
 
           // "Actualités": the timeline of the latest posts.
