@@ -71,6 +71,8 @@ describe('the Flash tab in the web build', () => {
           const tweets = page.getByTestId('tweets-list');
           await tweets.getByTestId('tweet-username').first().waitFor(LOAD);
           assert.equal(await news.count(), 0);
+          // The control's red slider takes 300 ms to reach the tapped segment.
+          await page.waitForTimeout(500);
           await allPicturesLoaded(page);
           await screenshot(page, name('tweets'));
 
