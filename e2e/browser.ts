@@ -1,9 +1,10 @@
 // Shared Chromium handling for the end-to-end tests (playwright-core, no bundled browser).
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 export const VIEWPORTS = {
   phone: { width: 390, height: 844 },
@@ -73,4 +74,94 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+// Generous: the first start of the web build loads the SQLite engine and fonts.
+const LOAD = { timeout: 60_000 };
+
+export function cmsUrl(path: string): string {
+  const base = process.env.E2E_CMS_URL;
+  if (!base)
+    throw new Error('E2E_CMS_URL is not set: run the end-to-end tests with `npm run test:e2e`');
+  return new URL(path, base).toString();
+}
+
+/** A POST to the CMS double (GraphQL or its admin routes), its JSON answer back. */
+export async function cmsPost(path: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(cmsUrl(path), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(reply.ok, `the CMS answered ${reply.status} to ${path}`);
+  return reply.json();
+}
+
+// The display mode is a stored setting: choose it in its sheet, then start the
+// app again so that every screen is drawn in it from the start.
+export async function chooseDisplayMode(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  if (scheme === 'dark') return; // the app's default
+  await page.getByTestId('tab-MenuTab').click();
+  await page.getByTestId('screen-Menu').waitFor(LOAD);
+  await page.getByTestId('tab-icon-MenuTab-selected').waitFor(LOAD);
+  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('mode-light').click();
+  await page.getByTestId('back-DarkMode').click();
+  await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
+  await page.reload();
+  await page.getByTestId('screen-Home').waitFor(LOAD);
+}
+
+/** Scrolls `list` down until `target` is drawn, then brings it into view. */
+export async function scrollListTo(list: Locator, target: Locator): Promise<void> {
+  for (let step = 0; step < 80; step++) {
+    if ((await target.count()) > 0) {
+      // The list may draw the row again meanwhile: then look for it once more.
+      const shown = await target
+        .first()
+        .scrollIntoViewIfNeeded({ timeout: 5_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (shown) {
+        await list.page().waitForTimeout(300);
+        return;
+      }
+    }
+    await list.evaluate((element) => element.scrollBy(0, 600));
+    await list.page().waitForTimeout(150);
+  }
+  throw new Error(`never drew ${String(target)}`);
+}
+
+export async function allPicturesLoaded(page: Page): Promise<void> {
+  await page
+    .waitForFunction(
+      () => Array.from(document.images).every((image) => image.complete),
+      undefined,
+      {
+        timeout: 15_000,
+      },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * The web build's lists have no pull gesture: hand the list's refresh control
+ * the call a pull makes, through the component that the list's node belongs to.
+ */
+export async function pullToRefresh(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return?: Fiber };
+    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const onRefresh = fiber.memoizedProps?.onRefresh;
+      if (typeof onRefresh === 'function') {
+        (onRefresh as () => void)();
+        return;
+      }
+      fiber = fiber.return ?? null;
+    }
+    throw new Error('the list has no refresh control');
+  });
 }

@@ -5,27 +5,22 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
+import {
+  allPicturesLoaded,
+  chooseDisplayMode,
+  cmsPost,
+  cmsUrl,
+  launch,
+  openApp,
+  pullToRefresh,
+  screenshot,
+  scrollListTo,
+  VIEWPORTS,
+  type ViewportName,
+} from './browser';
 
 // Generous: the first start of the web build loads the SQLite engine and fonts.
 const LOAD = { timeout: 60_000 };
-
-function cmsUrl(path: string): string {
-  const base = process.env.E2E_CMS_URL;
-  if (!base)
-    throw new Error('E2E_CMS_URL is not set: run the end-to-end tests with `npm run test:e2e`');
-  return new URL(path, base).toString();
-}
-
-async function cmsPost(path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(cmsUrl(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(reply.ok, `the CMS answered ${reply.status} to ${path}`);
-  return reply.json();
-}
 
 /** The titles of the CMS's latest posts, newest first. */
 async function latestTitles(count: number): Promise<string[]> {
@@ -47,76 +42,10 @@ async function pageCursors(): Promise<unknown[]> {
     .map((entry) => entry.variables.after ?? null);
 }
 
-// The display mode is a stored setting: choose it in its sheet, then start the
-// app again so that every screen is drawn in it from the start.
-async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  if (scheme === 'dark') return; // the app's default
-  await page.getByTestId('tab-MenuTab').click();
-  await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('tab-icon-MenuTab-selected').waitFor(LOAD);
-  await page.getByTestId('link-DarkMode').click();
-  await page.getByTestId('mode-light').click();
-  await page.getByTestId('back-DarkMode').click();
-  await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor(LOAD);
-}
-
 const feed = (page: Page) => page.getByTestId('home-showcase');
 
 /** Scrolls the feed down until `target` is drawn, then brings it into view. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  for (let step = 0; step < 80; step++) {
-    if ((await target.count()) > 0) {
-      // The list may draw the row again meanwhile: then look for it once more.
-      const shown = await target
-        .first()
-        .scrollIntoViewIfNeeded({ timeout: 5_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (shown) {
-        await page.waitForTimeout(300);
-        return;
-      }
-    }
-    await feed(page).evaluate((element) => element.scrollBy(0, 600));
-    await page.waitForTimeout(150);
-  }
-  throw new Error(`never drew ${String(target)}`);
-}
-
-async function allPicturesLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => Array.from(document.images).every((image) => image.complete),
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    )
-    .catch(() => undefined);
-}
-
-/**
- * The web build's list has no pull gesture: hand the feed's refresh control
- * the call a pull makes, through the component that the list's node belongs to.
- */
-async function pullToRefresh(page: Page): Promise<void> {
-  await feed(page).evaluate((element) => {
-    const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: { onRefresh?: unknown }; return?: Fiber };
-    let fiber = key ? ((element as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const onRefresh = fiber.memoizedProps?.onRefresh;
-      if (typeof onRefresh === 'function') {
-        (onRefresh as () => void)();
-        return;
-      }
-      fiber = fiber.return ?? null;
-    }
-    throw new Error('the feed has no refresh control');
-  });
-}
+const scrollTo = (page: Page, target: Locator) => scrollListTo(feed(page), target);
 
 interface HeldPdf {
   url: string;
@@ -182,7 +111,7 @@ describe('the Home showcase in the web build', () => {
         });
         try {
           await page.getByTestId('screen-Home').waitFor(LOAD);
-          await useScheme(page, scheme);
+          await chooseDisplayMode(page, scheme);
 
           // "À la une", with the latest post of the CMS in the first large card.
           const [newest] = await latestTitles(1);
@@ -249,7 +178,7 @@ describe('the Home showcase in the web build', () => {
           // A pull-to-refresh brings in a post published since.
           const title = `Édition du soir ${scheme} ${viewport}`;
           await cmsPost('/__admin/publish', { kind: 'post', input: { title } });
-          await pullToRefresh(page);
+          await pullToRefresh(feed(page));
           await feed(page).evaluate((element) => element.scrollTo(0, 0));
           await feed(page).getByText(title, { exact: true }).first().waitFor(LOAD);
           await allPicturesLoaded(page);

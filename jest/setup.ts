@@ -50,3 +50,6 @@ jest.mock('../app/platform/pdf');
 
 // System alerts: the recording fake of app/platform/__mocks__/alert.ts.
 jest.mock('../app/platform/alert');
+
+// The segmented control: the fake of app/platform/__mocks__/segmentedControl.tsx (one button a label).
+jest.mock('../app/platform/segmentedControl');

@@ -18,3 +18,13 @@ export function formatDate(date: string | null | undefined, withTime = true): st
   if (day.isSame(now.subtract(1, 'day'), 'day')) return withTime ? `Hier à ${time}` : 'Hier ';
   return `Le ${day.format('DD/MM/YYYY')}${withTime ? ` à ${time}` : ''}`;
 }
+
+/**
+ * Where the flash news starts: local midnight at the start of the day two days
+ * before `now`, as UTC text with milliseconds ("2024-01-07T23:00:00.000Z" at
+ * UTC+1 on 10 January 2024). The stored dates carry no zone and are compared
+ * with it as texts.
+ */
+export function flashCutoff(now: Date): string {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2).toISOString();
+}

@@ -48,3 +48,13 @@ export function isUserFavorited(store: ObjectStore, postId: string): boolean {
   const post = store.objectForPrimaryKey('Post', postId);
   return post !== null && entries.includes(post.databaseId);
 }
+
+/** The website favourites (database ids) whose post is not stored, in list order, each once. */
+export function missingWebsiteFavorites(store: ObjectStore): number[] {
+  const missing: number[] = [];
+  for (const entry of favoriteEntries(store)) {
+    if (typeof entry !== 'number' || entry <= 0 || missing.includes(entry)) continue;
+    if (!findPost(store, entry)) missing.push(entry);
+  }
+  return missing;
+}

@@ -41,6 +41,7 @@ import { fetchHomePosts, fetchPosts, type PageInfo } from '../../sync';
 import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
 import { releasedMagazines } from '../../utils/magazines';
+import { postsInOrder } from '../../utils/postLists';
 import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export const PAGE_SIZE = 30;
@@ -113,28 +114,6 @@ export function numberedRow(key: string): NumberedRow | null {
 /** `count` keys of post rows after `highest`. */
 export function pageKeys(highest: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `post-list-item-${highest + i + 1}`);
-}
-
-/** The database ids of a list Option, in its order, without repeats. */
-function idList(value: OptionValue): number[] {
-  if (!Array.isArray(value)) return [];
-  const ids: number[] = [];
-  for (const entry of value as readonly unknown[]) {
-    const id = typeof entry === 'string' ? Number(entry) : entry;
-    if (typeof id === 'number' && Number.isSafeInteger(id) && !ids.includes(id)) ids.push(id);
-  }
-  return ids;
-}
-
-/** The stored posts named by a list Option, in the list's order; ids not stored are skipped. */
-export function postsInOrder(store: ObjectStore, key: string): Post[] {
-  const ids = idList(getOption(store, key));
-  if (ids.length === 0) return [];
-  const found = new Map<number, Post>();
-  for (const post of store.objects('Post').filtered('databaseId IN $0', ids)) {
-    if (!found.has(post.databaseId)) found.set(post.databaseId, post);
-  }
-  return ids.flatMap((id) => found.get(id) ?? []);
 }
 
 function featuredPost(store: ObjectStore, key: string): Post | null {
