@@ -44,3 +44,10 @@ jest.mock('../app/platform/appState');
 jest.mock('../app/platform/files');
 jest.mock('../app/platform/webview');
 jest.mock('../app/platform/carousel');
+
+// The video view, picture-in-picture, the status bar and the segmented control:
+// the recording fakes of app/platform/__mocks__/ (the tests fire the video's events).
+jest.mock('../app/platform/video');
+jest.mock('../app/platform/pip');
+jest.mock('../app/platform/statusBar');
+jest.mock('../app/platform/segmentedControl');

@@ -15,7 +15,7 @@ import {
   type PodcastContextValue,
 } from '../../context/PodcastProvider';
 import { StoreContext } from '../../context/StoreProvider';
-import { openStore, updateOption, type ObjectStore } from '../../store';
+import { openStore, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import Cartography from './Cartography';
 import Live from './Live';
@@ -25,10 +25,6 @@ import Podcast from './Podcast';
 import PodcastPlayback from './PodcastPlayback';
 import Podcasts from './Podcasts';
 import PremiumPodcasts from './PremiumPodcasts';
-import Video from './Video';
-import VideoPlayback from './VideoPlayback';
-import Videos from './Videos';
-import VideosAndPodcasts from './VideosAndPodcasts';
 
 // A stack without animations that shows its focused screen.
 function Navigator({
@@ -87,10 +83,6 @@ describe('media screen stand-ins', () => {
     store.write(() =>
       store.create('Podcast', { id: 'p1', databaseId: 1, title: 'Le grand entretien' }),
     );
-  const category = () =>
-    store.write(() =>
-      store.create('VideoCategory', { id: 'c1', name: 'Reportages', slug: 'reportages' }),
-    );
   const cartography = (url: string) =>
     store.write(() =>
       store.create('Cartography', {
@@ -103,10 +95,6 @@ describe('media screen stand-ins', () => {
     );
 
   it.each<[string, ComponentType, () => object | undefined, string]>([
-    ['VideosAndPodcasts', VideosAndPodcasts, () => undefined, 'VideosAndPodcasts'],
-    ['Videos', Videos, () => ({}), 'Toutes les vidéos'],
-    ['Videos', Videos, () => ({ category: category() }), 'Reportages'],
-    ['Videos', Videos, () => ({ initialTab: 'x' }), 'Toutes les vidéos'],
     ['Podcasts', Podcasts, () => ({}), 'Tous les podcasts'],
     ['Podcast', Podcast, () => ({ podcast: podcast() }), 'Le grand entretien'],
     ['Podcast', Podcast, () => undefined, 'Chargement du podcast...'],
@@ -121,7 +109,6 @@ describe('media screen stand-ins', () => {
       'Mars',
     ],
     ['Live', Live, () => undefined, 'Live'],
-    ['Video', Video, () => undefined, 'Chargement de la vidéo...'],
     [
       'Cartography',
       Cartography,
@@ -166,18 +153,5 @@ describe('floating players stand-ins', () => {
     expect(screen.getByText('PodcastPlayback: Le grand entretien')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('x')));
     expect(screen.queryByTestId('screen-PodcastPlayback')).toBeNull();
-  });
-
-  it('the video window shows while videoPlaybackUri holds an address', async () => {
-    render(
-      <StoreContext.Provider value={store}>
-        <VideoPlayback />
-      </StoreContext.Provider>,
-    );
-    expect(screen.queryByTestId('screen-VideoPlayback')).toBeNull();
-    await act(async () => updateOption(store, 'videoPlaybackUri', 'https://cms.example/v.mp4'));
-    expect(screen.getByText('https://cms.example/v.mp4')).toBeTruthy();
-    await act(async () => updateOption(store, 'videoPlaybackUri', null));
-    expect(screen.queryByTestId('screen-VideoPlayback')).toBeNull();
   });
 });
