@@ -44,7 +44,6 @@ const list = () => {
   return found;
 };
 const rows = () => list().props.data as Video[];
-const ids = () => rows().map((video) => video.id);
 const refreshControl = () => screen.UNSAFE_getByType(RefreshControl);
 
 /** The video page requests since the last clear. */
