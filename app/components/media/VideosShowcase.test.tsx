@@ -98,6 +98,14 @@ describe('the video showcase', () => {
     expect(within(screen.getByTestId('top-video-1')).getByText('VIDÉO 12')).toBeTruthy();
   });
 
+  it('draws the "Top 10" once the top videos are written after it was shown', async () => {
+    videos(6);
+    await show();
+    expect(screen.queryByTestId('top-videos')).toBeNull();
+    await act(async () => updateOption(store, 'top_videos_ids', [101, 102, 103, 104, 105, 106]));
+    expect(screen.getAllByTestId('top-video-rank')).toHaveLength(6);
+  });
+
   it('without a recent video: no featured card, an empty latest row, the button, no category rows', async () => {
     videos(3, 0);
     await show();
