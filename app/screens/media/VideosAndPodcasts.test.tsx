@@ -167,14 +167,17 @@ describe('the Videos screen', () => {
     ['only initialTab', () => ({ initialTab: 'Vidéos' }), 'Toutes les vidéos', null, null],
     ['a category', () => ({ category: categories[1] }), 'Portraits', 'portraits', null],
     ['a format', () => ({ format: formats[0] }), 'Le Grand Oral', null, 'oral'],
-  ])('opened with %s, is headed by its name and lists its videos', async (_, params, heading, cat, fmt) => {
-    tree = await renderAppTree(store);
-    await tree.go('Videos', params());
-    expect(screen.getByTestId('screen-header')).toHaveTextContent(heading);
-    const list = screen.UNSAFE_getByType(VideosList);
-    expect(list.props.category?.slug ?? null).toBe(cat);
-    expect(list.props.format?.slug ?? null).toBe(fmt);
-  });
+  ])(
+    'opened with %s, is headed by its name and lists its videos',
+    async (_, params, heading, cat, fmt) => {
+      tree = await renderAppTree(store);
+      await tree.go('Videos', params());
+      expect(screen.getByTestId('screen-header')).toHaveTextContent(heading);
+      const list = screen.UNSAFE_getByType(VideosList);
+      expect(list.props.category?.slug ?? null).toBe(cat);
+      expect(list.props.format?.slug ?? null).toBe(fmt);
+    },
+  );
 
   it('shows "✕" as soon as something is typed, and follows new parameters', async () => {
     tree = await renderAppTree(store);
