@@ -115,7 +115,7 @@ describe('the videos in the web build', () => {
 
         // Every section of the showcase, top to bottom.
         await allPicturesLoaded(page);
-        await screenshot(page, name('showcase-top'));
+        await screenshot(page, name('showcase-start'));
         for (const [part, target] of [
           ['formats', page.getByTestId('format-grid')],
           ['latest', page.getByText('Voir toutes les vidéos', { exact: true })],
