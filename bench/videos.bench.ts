@@ -23,6 +23,8 @@ import { serveWeb } from '../scripts/web-server';
 const SIZES = [1_000, 20_000];
 const RUNS = 25;
 const WEB_VIDEOS = 1_000;
+// The scroll stops here if the end has not been reached: the run stays short.
+const WEB_BUDGET_MS = 60_000;
 const ROOT = path.resolve(__dirname, '..');
 
 function seed(store: ObjectStore, count: number): void {
@@ -146,7 +148,7 @@ async function webScroll(): Promise<void> {
     await rows.first().waitFor(wait);
     const started = performance.now();
     const ids = new Set<string>();
-    for (let step = 0; step < 3_000 && ids.size < WEB_VIDEOS; step++) {
+    while (ids.size < WEB_VIDEOS && performance.now() - started < WEB_BUDGET_MS) {
       for (const id of await rows.evaluateAll((nodes) =>
         nodes.map((node) => node.getAttribute('data-testid') ?? ''),
       ))
@@ -158,7 +160,9 @@ async function webScroll(): Promise<void> {
     const tasks = await page.evaluate(
       () => (window as unknown as { __tasks: { long: number; longest: number } }).__tasks,
     );
-    console.log(`V2 web list of ${WEB_VIDEOS} videos scrolled end to end`);
+    console.log(
+      `V2 web list of ${WEB_VIDEOS} videos scrolled towards the end (at most ${WEB_BUDGET_MS / 1000} s)`,
+    );
     console.log(
       `  reached ${ids.size} videos in ${((performance.now() - started) / 1000).toFixed(1)} s; ` +
         `cards mounted at the end: ${mounted}; tasks over 50 ms: ${tasks.long} (longest ${tasks.longest.toFixed(0)} ms)`,

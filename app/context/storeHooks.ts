@@ -32,6 +32,15 @@ export function useLiveResult<T>(results: Results<T>): Results<T> {
 }
 
 /**
+ * Draws the caller again after every write that changes `results`, and gives
+ * the number of such writes: a key for work derived from the results, so a
+ * redraw for any other reason does not read them again.
+ */
+export function useResultVersion<T>(results: Results<T>): number {
+  return useChangeCount(results);
+}
+
+/**
  * Draws the caller again after every write that changes `object`; null once
  * the object has been deleted (or when none is given).
  */

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native'
 
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
-import { useLiveResult } from '../../context/storeHooks';
+import { useResultVersion } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
 import type { Format, VideoCategory } from '../../store';
 import { fetchVideos } from '../../sync';
@@ -33,7 +33,7 @@ function message(error: unknown): unknown {
 export default function VideosList({ category = null, format = null, search }: VideosListProps) {
   useFontSize();
   const store = useStore();
-  useLiveResult(useMemo(() => store.objects('Video'), [store]));
+  const version = useResultVersion(useMemo(() => store.objects('Video'), [store]));
   const term = search ?? '';
   const filterKey = `${category?.id ?? ''}\n${format?.id ?? ''}\n${term}`;
 
@@ -108,7 +108,13 @@ export default function VideosList({ category = null, format = null, search }: V
     }
   };
 
-  const data = listedVideos(store, { category, format, search: term }, recentOnly);
+  // Read again after every write to the videos, not for the list's own redraws
+  // (loading, refreshing): on the web every row read crosses to the database worker.
+  const data = useMemo(
+    () => listedVideos(store, { category, format, search: term }, recentOnly),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [store, version, category, format, term, recentOnly],
+  );
 
   return (
     <FlatList
