@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import type { Format } from '../../store';
 import tw from '../../tw';
 
@@ -13,6 +14,8 @@ const TABLET = 640;
 /** The video formats' logos on a dark box; a tile opens that format's videos. */
 export default function FormatGrid({ formats }: FormatGridProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
   const tablet = useWindowDimensions().width >= TABLET;
   if (formats.length === 0) return null;
   return (

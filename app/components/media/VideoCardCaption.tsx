@@ -1,5 +1,6 @@
 import { Image, Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import type { Video } from '../../store';
@@ -15,6 +16,8 @@ export interface VideoCardCaptionProps {
 /** Under a showcase card's picture: the title in capitals, the premium badge and the category. */
 export default function VideoCardCaption({ video }: VideoCardCaptionProps) {
   useFontSize();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
   const store = useStore();
   const category = video.categories[0]?.name ?? '';
   return (

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject } from '../../context/storeHooks';
@@ -27,6 +28,8 @@ export interface VideoListItemProps {
 // title and the date. Dimmed once read.
 export default function VideoListItem({ video: given }: VideoListItemProps) {
   useFontSize();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
   const store = useStore();
   const video = useLiveObject(given);
   const navigation = useNavigation<CardNavigation>();

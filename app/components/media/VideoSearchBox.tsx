@@ -1,5 +1,6 @@
 import { Pressable, Text, TextInput, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { colors } from '../../theme';
@@ -26,6 +27,8 @@ export default function VideoSearchBox({
   onClear,
 }: VideoSearchBoxProps) {
   useFontSize();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
   const store = useStore();
   return (
     <View

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import VideoSearchBox from '../../components/media/VideoSearchBox';
 import VideosList from '../../components/media/VideosList';
 import ScreenHeader from '../../components/ScreenHeader';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useVideoSearch } from '../../context/useVideoSearch';
 import type { VideosParams } from '../../navigation/types';
 import { twClasses } from '../../utils/textSizes';
@@ -15,6 +16,8 @@ export default function Videos() {
   const category = params.category ?? null;
   const format = params.format ?? null;
   const search = useVideoSearch();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
   const [firstText, secondText] = category
     ? [category.name, '']
     : format

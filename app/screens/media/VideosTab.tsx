@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import VideoSearchBox from '../../components/media/VideoSearchBox';
 import VideosList from '../../components/media/VideosList';
 import VideosShowcase from '../../components/media/VideosShowcase';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
@@ -18,6 +19,8 @@ export type VideosTabProps = Record<string, never>;
 // or above the list filtered by the chip and the search.
 export default function VideosTab(_: VideosTabProps) {
   useFontSize();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
   const store = useStore();
   const categories = useLiveResult(useMemo(() => store.objects('VideoCategory'), [store]));
   // Observed so the showcase below follows the content refresh.
