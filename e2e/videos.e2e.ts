@@ -252,6 +252,17 @@ describe('the videos in the web build', () => {
       assert.ok(Math.abs(edge.x + edge.width - size.width) <= 1, 'at the right edge');
       assert.ok(Math.abs(edge.y + edge.height - size.height) <= 1, 'at the bottom edge');
       await screenshot(page, name('dragged'));
+      // The button came up over the screen below: nothing there was tapped.
+      await page.waitForTimeout(300);
+      assert.equal(
+        await page
+          .getByTestId('screen-Video')
+          .last()
+          .getByText(newest.title, { exact: true })
+          .count(),
+        1,
+        'the Video screen still shows the video that plays',
+      );
       await page.getByTestId('video-window-close').click();
       await page.getByTestId('video-window').waitFor({ state: 'detached', ...LOAD });
 

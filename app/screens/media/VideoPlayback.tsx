@@ -13,6 +13,7 @@ import { usePodcastPlayer } from '../../context/PodcastProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOptionWrites } from '../../context/storeHooks';
 import { onAppStateChange } from '../../platform/appState';
+import { swallowNextClick } from '../../platform/clicks';
 import { PipModule } from '../../platform/pip';
 import { setStatusBarVisible } from '../../platform/statusBar';
 import VideoSurface, { type VideoSurfaceHandle } from '../../platform/video';
@@ -180,7 +181,8 @@ export default function VideoPlayback() {
   };
 
   const handleRelease = () => {
-    if (!drag.current.moved) void presentFullscreen();
+    if (drag.current.moved) swallowNextClick();
+    else void presentFullscreen();
   };
 
   if (shown.uri === null) return null;
