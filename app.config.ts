@@ -95,6 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           "Votre accord permet à Vercanelle de mesurer l'audience de l'application.",
       },
     ],
+    // The floating video window may go into picture-in-picture; videos stop in the background.
+    ['expo-video', { supportsPictureInPicture: true, supportsBackgroundPlayback: false }],
   ],
   extra: {
     cmsEndpoint: process.env.EXPO_PUBLIC_CMS_ENDPOINT ?? `${localCms}/graphql`,

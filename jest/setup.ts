@@ -51,5 +51,11 @@ jest.mock('../app/platform/pdf');
 // System alerts: the recording fake of app/platform/__mocks__/alert.ts.
 jest.mock('../app/platform/alert');
 
+// The video view, picture-in-picture and the status bar:
+// the recording fakes of app/platform/__mocks__/ (the tests fire the video's events).
+jest.mock('../app/platform/video');
+jest.mock('../app/platform/pip');
+jest.mock('../app/platform/statusBar');
+
 // The segmented control: the fake of app/platform/__mocks__/segmentedControl.tsx (one button a label).
 jest.mock('../app/platform/segmentedControl');

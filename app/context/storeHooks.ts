@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import {
   getOption,
@@ -29,6 +29,15 @@ function useChangeCount<T>(results: Results<T>): number {
 export function useLiveResult<T>(results: Results<T>): Results<T> {
   useChangeCount(results);
   return results;
+}
+
+/**
+ * Draws the caller again after every write that changes `results`, and gives
+ * the number of such writes: a key for work derived from the results, so a
+ * redraw for any other reason does not read them again.
+ */
+export function useResultVersion<T>(results: Results<T>): number {
+  return useChangeCount(results);
 }
 
 /**
@@ -65,4 +74,30 @@ export function useOption(key: string, store?: ObjectStore): OptionValue {
   // Read once per change: a list comes back as a new live list at every read.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => getOption(open, key), [open, key, changes]);
+}
+
+/**
+ * Calls `onWrite` after every write to the Option row `key`, a write of the
+ * value already stored included, in the order of the writes, with the value
+ * `getOption` reads at that moment. For command channels, where each write is
+ * an order and React's batching must not merge two of them.
+ */
+export function useOptionWrites(
+  key: string,
+  onWrite: (value: OptionValue) => void,
+  store?: ObjectStore,
+): void {
+  const fromContext = useContext(StoreContext);
+  const open = store ?? fromContext;
+  if (!open) throw new Error('useOptionWrites is used outside StoreProvider');
+  const latest = useRef(onWrite);
+  useLayoutEffect(() => {
+    latest.current = onWrite;
+  });
+  useLayoutEffect(() => {
+    const row = open.objects('Option').filtered('key == $0', key);
+    const listener = () => latest.current(getOption(open, key));
+    row.addListener(listener);
+    return () => row.removeListener(listener);
+  }, [open, key]);
 }

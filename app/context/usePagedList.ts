@@ -27,7 +27,16 @@ interface Options<T> {
   fetchPage: (after: string | null) => Promise<FetchedPage<T>>;
   /** Called with each page added, before the list draws again. */
   onPage?: (page: FetchedPage<T>) => void;
+  /**
+   * The number of rows the list shows, read before a page and after it is added.
+   * A page that adds none while more remain is followed at once by the next one,
+   * at most `MAX_EMPTY_REFILLS` times in a row: a list whose length did not
+   * change reports no new end, so it would stall there.
+   */
+  rowCount?: () => number;
 }
+
+export const MAX_EMPTY_REFILLS = 3;
 
 /**
  * The paging of the lists that read their rows from the store and fetch older
@@ -35,16 +44,21 @@ interface Options<T> {
  * page (an unknown answer still allows one). A failed page is logged and
  * changes nothing, so the next end of the list tries again.
  */
-export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<T>): PagedList<T> {
+export function usePagedList<T>({
+  initialPageInfo,
+  fetchPage,
+  onPage,
+  rowCount,
+}: Options<T>): PagedList<T> {
   const [page, setPage] = useState(1);
   const [pageInfo, setPageInfo] = useState<PageInfo>(initialPageInfo);
   const [loading, setLoading] = useState(false);
   // Read and set synchronously, so two end-of-list events cannot both fetch.
   const busy = useRef(false);
   const generation = useRef(0);
-  const latest = useRef({ pageInfo, fetchPage, onPage });
+  const latest = useRef({ pageInfo, fetchPage, onPage, rowCount });
   useLayoutEffect(() => {
-    latest.current = { pageInfo, fetchPage, onPage };
+    latest.current = { pageInfo, fetchPage, onPage, rowCount };
   });
 
   const loadMore = useCallback(async (): Promise<FetchedPage<T> | null> => {
@@ -54,13 +68,24 @@ export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<
     const started = generation.current;
     setLoading(true);
     try {
-      const fetched = await fetcher(typeof info.endCursor === 'string' ? info.endCursor : null);
-      if (!fetched.pageInfo) throw new Error('The answer carried no page information');
-      if (started !== generation.current) return null;
-      latest.current.onPage?.(fetched);
-      setPage((count) => count + 1);
-      setPageInfo(fetched.pageInfo);
-      return fetched;
+      let cursor = info.endCursor;
+      for (let refills = 0; ; refills += 1) {
+        const before = latest.current.rowCount?.();
+        const fetched = await fetcher(typeof cursor === 'string' ? cursor : null);
+        if (!fetched.pageInfo) throw new Error('The answer carried no page information');
+        if (started !== generation.current) return null;
+        latest.current.onPage?.(fetched);
+        setPage((count) => count + 1);
+        setPageInfo(fetched.pageInfo);
+        // Read by a next call before the list has drawn again.
+        latest.current.pageInfo = fetched.pageInfo;
+        const after = latest.current.rowCount?.();
+        const more = fetched.pageInfo.hasNextPage !== false;
+        if (before === undefined || after !== before || !more || refills >= MAX_EMPTY_REFILLS) {
+          return fetched;
+        }
+        cursor = fetched.pageInfo.endCursor;
+      }
     } catch (error) {
       console.error('Error fetching data:', error instanceof Error ? error.message : error);
       return null;
@@ -74,6 +99,8 @@ export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<
 
   const reset = useCallback((next: PageInfo) => {
     generation.current += 1;
+    // A page asked right after the reset starts from `next`.
+    latest.current.pageInfo = next;
     busy.current = false;
     setLoading(false);
     setPage(1);

@@ -77,6 +77,19 @@ describe('useSearchPause', () => {
     expect(run).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['   ', { keepBlank: true }, ['   ']],
+    ['   ', {}, []],
+    ['', { keepBlank: true }, []],
+  ])('with %j and %j, runs with %j', async (text, options, runs) => {
+    const run = jest.fn();
+    const { result } = renderHook(() => useSearchPause(300, options));
+    act(() => result.current.schedule('abc', run));
+    act(() => result.current.schedule(text, run));
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(run.mock.calls.map(([given]) => given)).toEqual(runs);
+  });
+
   it('drops the answer of a running search once the screen goes', async () => {
     const pending = deferred();
     let isLatest: IsLatest = () => true;

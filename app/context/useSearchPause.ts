@@ -21,7 +21,15 @@ export interface SearchPause {
  * screens. Only the latest search may set the rows and end the spinner; a
  * screen that goes cancels what is waiting or running.
  */
-export function useSearchPause(delay: number): SearchPause {
+export interface SearchPauseOptions {
+  /** A text of spaces is a search like any other; only the empty text cancels. */
+  keepBlank?: boolean;
+}
+
+export function useSearchPause(
+  delay: number,
+  { keepBlank = false }: SearchPauseOptions = {},
+): SearchPause {
   const [searching, setSearching] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped by every keystroke and cancellation: older searches stop counting.
@@ -41,7 +49,7 @@ export function useSearchPause(delay: number): SearchPause {
 
   const schedule = useCallback<SearchPause['schedule']>(
     (text, run) => {
-      if (text.trim() === '') {
+      if ((keepBlank ? text : text.trim()) === '') {
         cancel();
         return;
       }
@@ -59,7 +67,7 @@ export function useSearchPause(delay: number): SearchPause {
           });
       }, delay);
     },
-    [cancel, delay],
+    [cancel, delay, keepBlank],
   );
 
   useEffect(() => {

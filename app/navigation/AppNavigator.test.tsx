@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
+import { PodcastProvider } from '../context/PodcastProvider';
 import { StoreContext } from '../context/StoreProvider';
 import { openStore, updateOption, type Author, type ObjectStore } from '../store';
 import AppNavigator from './AppNavigator';
@@ -162,7 +163,9 @@ beforeEach(async () => {
     <StoreContext.Provider value={store}>
       <ColorSchemeProvider>
         <NavigationContainer ref={ref}>
-          <AppNavigator />
+          <PodcastProvider>
+            <AppNavigator />
+          </PodcastProvider>
         </NavigationContainer>
       </ColorSchemeProvider>
     </StoreContext.Provider>,
@@ -366,10 +369,10 @@ describe('the navigation tree', () => {
   });
 
   it('draws the video window above the tree', async () => {
-    expect(screen.queryByTestId('screen-VideoPlayback')).toBeNull();
+    expect(screen.queryByTestId('video-window')).toBeNull();
     await act(async () => {
       updateOption(store, 'videoPlaybackUri', 'https://example.org/clip.mp4');
     });
-    expect(await screen.findByTestId('screen-VideoPlayback')).toBeTruthy();
+    expect(await screen.findByTestId('video-window')).toBeTruthy();
   });
 });

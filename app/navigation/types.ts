@@ -43,7 +43,11 @@ export type FlashStackParamList = {
 // `Videos` and `Podcasts` read their fields without a guard, so they are always
 // opened with a record. Openers may add fields the screens do not read (the Home
 // screen sends `initialTab`); such a record lists everything.
-export type VideosParams = { category?: VideoCategory; format?: Format; initialTab?: string };
+export type VideosParams = {
+  category?: VideoCategory | null;
+  format?: Format;
+  initialTab?: string;
+};
 export type PodcastsParams = { showPremiumOnly?: boolean; initialTab?: string };
 
 export type VideosStackParamList = {

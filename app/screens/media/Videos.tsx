@@ -1,19 +1,39 @@
 import { useRoute } from '@react-navigation/native';
+import { View } from 'react-native';
 
-import type { Format, VideoCategory } from '../../store';
-import StubScreen, { StubLine } from './StubScreen';
+import VideoSearchBox from '../../components/media/VideoSearchBox';
+import VideosList from '../../components/media/VideosList';
+import ScreenHeader from '../../components/ScreenHeader';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useVideoSearch } from '../../context/useVideoSearch';
+import type { VideosParams } from '../../navigation/types';
+import { twClasses } from '../../utils/textSizes';
 
-interface Params {
-  category?: VideoCategory | null;
-  format?: Format | null;
-}
-
+// All videos, one category's or one format's, with a search of their own. New
+// parameters (the stack returning here from the Video screen's formats) are followed.
 export default function Videos() {
-  const params = useRoute().params as Params | undefined;
-  const heading = params?.category?.name || params?.format?.name || 'Toutes les vidéos';
+  const params = (useRoute().params ?? {}) as VideosParams;
+  const category = params.category ?? null;
+  const format = params.format ?? null;
+  const search = useVideoSearch();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
+  const [firstText, secondText] = category
+    ? [category.name, '']
+    : format
+      ? [format.name, '']
+      : ['Toutes les ', 'vidéos'];
+
   return (
-    <StubScreen name="Videos">
-      <StubLine>{heading}</StubLine>
-    </StubScreen>
+    <View testID="screen-Videos" style={twClasses('flex-1 bg-white dark:bg-black')}>
+      <ScreenHeader firstText={firstText} secondText={secondText} />
+      <VideoSearchBox
+        value={search.typed}
+        onChangeText={search.handleTextChange}
+        clearable={search.typed !== ''}
+        onClear={search.handleClearSearch}
+      />
+      <VideosList category={category} format={format} search={search.term} />
+    </View>
   );
 }

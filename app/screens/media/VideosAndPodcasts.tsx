@@ -1,5 +1,41 @@
-import StubScreen from './StubScreen';
+import { useState } from 'react';
+import { View } from 'react-native';
 
+import ScreenHeader from '../../components/ScreenHeader';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useFontSize } from '../../context/FontSizeProvider';
+import SegmentedControl from '../../platform/segmentedControl';
+import { colors } from '../../theme';
+import { GilroyBoldFontFamily } from '../../utils/fonts';
+import { twClasses } from '../../utils/textSizes';
+import PodcastsTab from './PodcastsTab';
+import VideosTab from './VideosTab';
+
+const VALUES = ['Vidéos', 'Podcasts'] as const;
+
+// The first screen of the videos tab: videos or podcasts, one pane at a time.
+// A pane that is left goes with its search and chip.
 export default function VideosAndPodcasts() {
-  return <StubScreen name="VideosAndPodcasts" />;
+  useFontSize();
+  const dark = useScheme() === 'dark';
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const label = { color: '#FFFFFF', fontSize: 14, fontFamily: GilroyBoldFontFamily() };
+
+  return (
+    <View testID="screen-VideosAndPodcasts" style={twClasses('flex-1 bg-white dark:bg-black')}>
+      <ScreenHeader firstText="Vidéos &" secondText=" podcasts" back={false} />
+      <SegmentedControl
+        testID="videos-podcasts-segments"
+        values={VALUES}
+        selectedIndex={selectedIndex}
+        onChange={setSelectedIndex}
+        tintColor={colors.primary}
+        backgroundColor={dark ? '#292929' : '#B9BDC2'}
+        fontStyle={label}
+        activeFontStyle={label}
+        style={twClasses('mx-3 mt-3')}
+      />
+      {selectedIndex === 0 ? <VideosTab /> : <PodcastsTab />}
+    </View>
+  );
 }

@@ -15,16 +15,12 @@ import {
   type PodcastContextValue,
 } from '../../context/PodcastProvider';
 import { StoreContext } from '../../context/StoreProvider';
-import { openStore, updateOption, type ObjectStore } from '../../store';
+import { openStore, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import Podcast from './Podcast';
 import PodcastPlayback from './PodcastPlayback';
 import Podcasts from './Podcasts';
 import PremiumPodcasts from './PremiumPodcasts';
-import Video from './Video';
-import VideoPlayback from './VideoPlayback';
-import Videos from './Videos';
-import VideosAndPodcasts from './VideosAndPodcasts';
 
 // A stack without animations that shows its focused screen.
 function Navigator({
@@ -83,21 +79,12 @@ describe('media screen stand-ins', () => {
     store.write(() =>
       store.create('Podcast', { id: 'p1', databaseId: 1, title: 'Le grand entretien' }),
     );
-  const category = () =>
-    store.write(() =>
-      store.create('VideoCategory', { id: 'c1', name: 'Reportages', slug: 'reportages' }),
-    );
 
   it.each<[string, ComponentType, () => object | undefined, string]>([
-    ['VideosAndPodcasts', VideosAndPodcasts, () => undefined, 'VideosAndPodcasts'],
-    ['Videos', Videos, () => ({}), 'Toutes les vidéos'],
-    ['Videos', Videos, () => ({ category: category() }), 'Reportages'],
-    ['Videos', Videos, () => ({ initialTab: 'x' }), 'Toutes les vidéos'],
     ['Podcasts', Podcasts, () => ({}), 'Tous les podcasts'],
     ['Podcast', Podcast, () => ({ podcast: podcast() }), 'Le grand entretien'],
     ['Podcast', Podcast, () => undefined, 'Chargement du podcast...'],
     ['PremiumPodcasts', PremiumPodcasts, () => undefined, 'PremiumPodcasts'],
-    ['Video', Video, () => undefined, 'Chargement de la vidéo...'],
   ])('%s opens and shows what its parameters select', async (name, component, params, text) => {
     await open(name, component, params());
     expect(focused()).toBe(name);
@@ -128,18 +115,5 @@ describe('floating players stand-ins', () => {
     expect(screen.getByText('PodcastPlayback: Le grand entretien')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('x')));
     expect(screen.queryByTestId('screen-PodcastPlayback')).toBeNull();
-  });
-
-  it('the video window shows while videoPlaybackUri holds an address', async () => {
-    render(
-      <StoreContext.Provider value={store}>
-        <VideoPlayback />
-      </StoreContext.Provider>,
-    );
-    expect(screen.queryByTestId('screen-VideoPlayback')).toBeNull();
-    await act(async () => updateOption(store, 'videoPlaybackUri', 'https://cms.example/v.mp4'));
-    expect(screen.getByText('https://cms.example/v.mp4')).toBeTruthy();
-    await act(async () => updateOption(store, 'videoPlaybackUri', null));
-    expect(screen.queryByTestId('screen-VideoPlayback')).toBeNull();
   });
 });

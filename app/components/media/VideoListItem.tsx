@@ -1,0 +1,106 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { useLiveObject } from '../../context/storeHooks';
+import type { Video } from '../../store';
+import { formatDate } from '../../utils/dates';
+import { NimbusBoldFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
+import {
+  getCategoryFontSizeClass,
+  getMinusFontSizeClass,
+  getTitleFontSizeClass,
+  twClasses,
+} from '../../utils/textSizes';
+import type { CardNavigation } from '../cards/postCard';
+import { markAsRead, videoThumbnail } from '../VideoListItem';
+
+const premium = require('../../assets/img/icons/premium.png');
+const playIcon = require('../../assets/img/icons/play-icon.png');
+
+export interface VideoListItemProps {
+  video: Video;
+}
+
+// A row of the video list: the picture with the play mark, the category, the
+// title and the date. Dimmed once read.
+export default function VideoListItem({ video: given }: VideoListItemProps) {
+  useFontSize();
+  // Its dark: classes are worked out while it draws.
+  useScheme();
+  const store = useStore();
+  const video = useLiveObject(given);
+  const navigation = useNavigation<CardNavigation>();
+  const tablet = useWindowDimensions().width >= 640;
+  if (!video) return null;
+  const category = video.categories[0]?.name ?? '';
+
+  return (
+    <Pressable
+      testID={`video-row-${video.id}`}
+      accessibilityRole="button"
+      onPress={() => {
+        markAsRead(store, video.id);
+        navigation.navigate('Video', { video });
+      }}
+      style={[
+        twClasses('w-full border border-gray-200 dark:border-gray-800'),
+        { opacity: video.isRead ? 0.6 : 1 },
+      ]}
+    >
+      <View style={{ height: tablet ? 320 : 185, alignItems: 'center', justifyContent: 'center' }}>
+        <Image
+          testID="video-thumbnail"
+          source={videoThumbnail(video)}
+          resizeMode="cover"
+          style={{ position: 'absolute', width: '100%', height: '100%' }}
+        />
+        <Image testID="video-play-icon" source={playIcon} style={{ width: 36, height: 36 }} />
+      </View>
+      <View style={twClasses('p-3')}>
+        {video.isPremium || category ? (
+          <View style={twClasses('mb-1 flex-row items-center')}>
+            {video.isPremium ? (
+              <Image
+                testID="premium-badge"
+                source={premium}
+                style={[twClasses('mr-1'), { width: 15, height: 15 }]}
+              />
+            ) : null}
+            {category ? (
+              <Text
+                style={[
+                  twClasses('text-primary', getCategoryFontSizeClass(store)),
+                  { fontFamily: SFProBlackFontFamily() },
+                ]}
+              >
+                {category.toLocaleUpperCase('fr-FR')}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <Text
+          numberOfLines={2}
+          style={[
+            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+            { fontFamily: NimbusBoldFontFamily() },
+          ]}
+        >
+          {video.title ?? ''}
+        </Text>
+        {video.date ? (
+          <Text
+            style={[
+              twClasses('mt-1 text-meta', getMinusFontSizeClass(store)),
+              { fontFamily: SFProFontFamily() },
+            ]}
+          >
+            {formatDate(video.date)}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}

@@ -1,0 +1,49 @@
+import { useCallback, useState } from 'react';
+
+import { useSearchPause } from './useSearchPause';
+
+/** The pause after the last keystroke before a video search takes effect. */
+export const VIDEO_SEARCH_DELAY_MS = 1000;
+
+export interface VideoSearch {
+  /** What the box holds. */
+  typed: string;
+  /** What the list filters by: the typed text once the typing has paused, as typed. */
+  term: string;
+  /** True from a keystroke until the term follows it. */
+  searching: boolean;
+  handleTextChange(text: string): void;
+  handleClearSearch(): void;
+}
+
+/** The search box state of the video lists: an emptied box takes effect at once. */
+export function useVideoSearch(): VideoSearch {
+  const { schedule, cancel, searching } = useSearchPause(VIDEO_SEARCH_DELAY_MS, {
+    keepBlank: true,
+  });
+  const [typed, setTyped] = useState('');
+  const [term, setTerm] = useState('');
+
+  const handleTextChange = useCallback(
+    (text: string) => {
+      setTyped(text);
+      if (text === '') {
+        cancel();
+        setTerm('');
+        return;
+      }
+      schedule(text, (given, isLatest) => {
+        if (isLatest()) setTerm(given);
+      });
+    },
+    [cancel, schedule],
+  );
+
+  const handleClearSearch = useCallback(() => {
+    cancel();
+    setTyped('');
+    setTerm('');
+  }, [cancel]);
+
+  return { typed, term, searching, handleTextChange, handleClearSearch };
+}

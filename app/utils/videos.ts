@@ -1,0 +1,72 @@
+// Pure helpers of the video screens: which videos a screen lists and where a
+// video without a file of its own is watched.
+import type { Format, ObjectStore, Video, VideoCategory } from '../store';
+
+/** The stored videos, newest `date` first (dates compared as texts). */
+export function newestVideos(store: ObjectStore, recentOnly: boolean): readonly Video[] {
+  const all = store.objects('Video');
+  return (recentOnly ? all.filtered('isRecent == true') : all).sorted('date', true);
+}
+
+/**
+ * The other stored videos of the video's first category (matched by slug),
+ * newest first; none when it has no category.
+ */
+export function relatedVideos(store: ObjectStore, video: Video): Video[] {
+  const slug = video.categories[0]?.slug;
+  if (!slug) return [];
+  return newestVideos(store, false).filter(
+    (other) => other.id !== video.id && other.categories.some((entry) => entry.slug === slug),
+  );
+}
+
+/** The recent videos that carry a category with this slug. */
+export function videosWithSlug(videos: readonly Video[], slug: string): Video[] {
+  return videos.filter((video) => video.categories.some((entry) => entry.slug === slug));
+}
+
+/** The video site's watch page of `youtubeId`, the id encoded. */
+export function watchAddress(base: string, youtubeId: string): string {
+  return `${base}watch?v=${encodeURIComponent(youtubeId)}`;
+}
+
+/** The stored top videos in the editors' order; ids without a stored video are skipped. */
+export function topVideos(store: ObjectStore, ids: unknown): Video[] {
+  if (!Array.isArray(ids)) return [];
+  const videos = store.objects('Video');
+  const found: Video[] = [];
+  for (const id of ids) {
+    if (typeof id !== 'number') continue;
+    const video = videos.filtered('databaseId == $0', id)[0];
+    if (video) found.push(video);
+  }
+  return found;
+}
+
+export interface VideoFilter {
+  category?: Pick<VideoCategory, 'id'> | null;
+  format?: Pick<Format, 'id'> | null;
+  search?: string | null;
+}
+
+/**
+ * The stored videos a list shows, newest first: the recent ones only while
+ * `recentOnly`, those whose title holds the search (letter case ignored), then
+ * those of the category and the format.
+ */
+export function listedVideos(
+  store: ObjectStore,
+  { category, format, search }: VideoFilter,
+  recentOnly: boolean,
+): Video[] {
+  let videos = store.objects('Video');
+  if (recentOnly) videos = videos.filtered('isRecent == true');
+  if (search) videos = videos.filtered('title CONTAINS[c] $0', search);
+  const rows: Video[] = [];
+  for (const video of videos.sorted('date', true)) {
+    if (category && !video.categories.some((entry) => entry.id === category.id)) continue;
+    if (format && !video.formats.some((entry) => entry.id === format.id)) continue;
+    rows.push(video);
+  }
+  return rows;
+}
