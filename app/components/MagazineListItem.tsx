@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
@@ -34,6 +35,7 @@ export function magazineAction(
 }
 
 function ProgressBar({ progress }: { progress: number | null }) {
+  useScheme();
   const store = useStore();
   const filled = progress ?? 0;
   return (
@@ -74,6 +76,7 @@ export default function MagazineListItem({
   hideDescription = false,
   featured = false,
 }: Props) {
+  useScheme();
   useFontSize();
   const store = useStore();
   const navigation = useNavigation<CardNavigation>();

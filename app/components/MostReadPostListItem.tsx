@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { SFProBlackFontFamily } from '../utils/fonts';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
@@ -22,6 +23,7 @@ interface Props {
 // A ranked row of the most-read lists. The rank keeps its size whatever the
 // text-size step.
 export default function MostReadPostListItem({ post: given, index }: Props) {
+  useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

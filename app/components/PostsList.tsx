@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveResult } from '../context/storeHooks';
@@ -91,6 +92,7 @@ interface Found {
  * the CMS. An answer for another category or search is dropped.
  */
 export default function PostsList({ category, search = '' }: Props) {
+  useScheme();
   useFontSize();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { getContentFontSizeClass, twClasses } from '../utils/textSizes';
 import { type CardNavigation, pictureOf, readStyle, titleFont, usePostCard } from './PostListItem';
@@ -11,6 +12,7 @@ interface Props {
 
 // A card of the recommended-posts carousel: the picture, then the title.
 export default function RecommendedPost({ post: given }: Props) {
+  useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

@@ -8,8 +8,8 @@ import {
 import { Fragment, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppColorScheme } from 'twrnc';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
@@ -98,6 +98,7 @@ function StripLabel({
   store: ObjectStore;
   testID: string;
 }) {
+  useScheme();
   return (
     <Pressable
       testID={testID}
@@ -126,8 +127,7 @@ function StripLabel({
 export default function Home() {
   useFontSize();
   const store = useStore();
-  const [scheme] = useAppColorScheme(tw);
-  const dark = scheme !== 'light';
+  const dark = useScheme() === 'dark';
   const { top } = useSafeAreaInsets();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'Home'>>();

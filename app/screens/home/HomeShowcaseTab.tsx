@@ -22,6 +22,7 @@ import PulsingDot from '../../components/PulsingDot';
 import RecommendedPostsCarousel from '../../components/RecommendedPostsCarousel';
 import SectionTitle from '../../components/SectionTitle';
 import VideosCarousel from '../../components/VideosCarousel';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
@@ -236,6 +237,7 @@ function LiveStream({ url }: { url: string }) {
 // The "À la une" feed: the latest posts between the editorial sections, all
 // drawn from the store, with older posts paged in from the CMS at the end.
 export default function HomeShowcaseTab() {
+  useScheme();
   useFontSize();
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
