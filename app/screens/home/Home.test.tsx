@@ -120,11 +120,12 @@ describe('the Home screen', () => {
     expect(underline('strip-showcase')).toBe('transparent');
     expect(stripScroll()).toHaveBeenLastCalledWith({ x: 200, animated: true });
 
-    // The Home tab's button takes the screen back to "À la une".
+    // The Home tab's button takes the screen back to "À la une" (the library
+    // acts on the press in the next frame).
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-HomeTab'));
     });
-    expect(screen.getByTestId('home-showcase')).toBeTruthy();
+    expect(await screen.findByTestId('home-showcase')).toBeTruthy();
     expect(underline('strip-showcase')).toBe('#FF000D');
   });
 

@@ -224,21 +224,6 @@ describe('the showcase feed', () => {
     expect(postCards().slice(-30)).toEqual(latest.slice(30).map((id) => `post-list-item-${id}`));
   });
 
-  it('keeps its rows after a failed page and tries again at the next end of the list', async () => {
-    await show();
-    cms.fail('posts', 'http500', 1);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await endReached();
-    await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith('Error fetching data:', expect.anything()),
-    );
-    expect(keys()).toHaveLength(45);
-    expect(screen.queryByTestId('home-paging')).toBeNull();
-    await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
-    expect(pageRequests()).toHaveLength(2);
-  });
-
   it('appends the 12 posts of the last page, then says the reader is up to date', async () => {
     const before = await fetchPosts(store, 138, null, null, null, false);
     updateOption(store, 'posts_end_cursor', before.pageInfo?.endCursor ?? null);

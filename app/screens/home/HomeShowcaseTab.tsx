@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
 import CartographiesCarousel from '../../components/CartographiesCarousel';
@@ -15,6 +15,7 @@ import HomeFlashItem from '../../components/HomeFlashItem';
 import MagazineListItem from '../../components/MagazineListItem';
 import MagazinesCarousel from '../../components/MagazinesCarousel';
 import MostReadPostListItem from '../../components/MostReadPostListItem';
+import PagingFooter from '../../components/PagingFooter';
 import PodcastListItem from '../../components/PodcastListItem';
 import PostListItem from '../../components/PostListItem';
 import PostsCarousel from '../../components/PostsCarousel';
@@ -446,10 +447,7 @@ export default function HomeShowcaseTab() {
   };
 
   const footer = (
-    <View style={twClasses('items-center py-6')}>
-      {paging.loading ? (
-        <ActivityIndicator testID="home-paging" size="small" color={colors.primary} />
-      ) : null}
+    <PagingFooter loading={paging.loading} failed={paging.failed} spinnerTestID="home-paging">
       {paging.pageInfo.hasNextPage === false ? (
         <Text
           style={[
@@ -460,7 +458,7 @@ export default function HomeShowcaseTab() {
           Vous êtes à jour.
         </Text>
       ) : null}
-    </View>
+    </PagingFooter>
   );
 
   return (
@@ -476,6 +474,7 @@ export default function HomeShowcaseTab() {
       ListFooterComponent={footer}
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
+      {...paging.scrollGestures}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
