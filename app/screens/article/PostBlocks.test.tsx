@@ -175,6 +175,7 @@ describe('where the article leads', () => {
     await act(async () => undefined);
     expect(tree?.navigation.getCurrentRoute()?.params).toEqual({
       initialTab: expect.objectContaining({ id: 'cat-eco', name: 'Économie' }),
+      request: expect.any(Number),
     });
   });
 

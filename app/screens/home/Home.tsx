@@ -132,6 +132,7 @@ export default function Home() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'Home'>>();
   const initialTab = params?.initialTab;
+  const request = params?.request;
 
   useLiveResult(useMemo(() => store.objects('Category'), [store]));
   const option = useOption('appHomeCategories');
@@ -146,10 +147,11 @@ export default function Home() {
   const strip = stripCategories(store, nodes);
 
   const [selected, setSelected] = useState<Category | null>(initialTab ?? null);
-  // A new `initialTab` (the Menu's or an article's topic) becomes the selection.
-  const [seenTab, setSeenTab] = useState(initialTab);
-  if (initialTab !== seenTab) {
-    setSeenTab(initialTab);
+  // Each new opening (the Menu's or an article's topic) becomes the selection,
+  // the same category as the last one included.
+  const [seen, setSeen] = useState({ initialTab, request });
+  if (initialTab !== seen.initialTab || request !== seen.request) {
+    setSeen({ initialTab, request });
     if (initialTab) setSelected(initialTab);
   }
 
