@@ -1,4 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
+import http from 'node:http';
+
 import { sampleReaders } from './accounts';
 import { cmsDate, startOfDay } from './dates';
 import * as doc from './documents';
@@ -522,19 +524,23 @@ describe('accounts', () => {
     expect(body.errors[0].message).toMatch(/Identifiants invalides/);
   });
 
-  it('renews the auth token, and refuses an unknown or revoked refresh token with no data', async () => {
+  it('renews the auth token, and refuses an unknown or revoked refresh token with a null payload beside errors', async () => {
     const login = await signIn(1);
     const renewed = await data(doc.refreshMutation, { jwtRefreshToken: login.refreshToken });
     expect(renewed.refreshJwtAuthToken.authToken).toEqual(expect.any(String));
     expect(renewed.refreshJwtAuthToken.authToken).not.toBe(login.authToken);
 
+    // The refusal form the app tells from a failed request: the member present and null.
+    const refusal = {
+      data: { refreshJwtAuthToken: null },
+      errors: [expect.objectContaining({ message: expect.stringMatching(/invalide/) })],
+    };
     const unknown = await gql(doc.refreshMutation, { jwtRefreshToken: 'inconnu' });
-    expect(unknown.body.data).toBeNull();
-    expect(unknown.body.errors).toHaveLength(1);
+    expect(unknown.body).toEqual(refusal);
 
     expect(cms.revokeSessions(reader(1).email)).toBeGreaterThan(0);
     const revoked = await gql(doc.refreshMutation, { jwtRefreshToken: login.refreshToken });
-    expect(revoked.body.data).toBeNull();
+    expect(revoked.body).toEqual(refusal);
   });
 
   it('registers an account, updates it with its own token, and deletes it', async () => {
@@ -603,7 +609,7 @@ describe('accounts', () => {
     ).toBe(false);
     expect(
       (await gql(doc.refreshMutation, { jwtRefreshToken: user.jwtRefreshToken })).body.data,
-    ).toBeNull();
+    ).toEqual({ refreshJwtAuthToken: null });
   });
 
   it('answers a password reset without telling whether the account exists', async () => {
@@ -812,6 +818,77 @@ describe('faults', () => {
     expect(await res.text()).toMatch(/Bad Gateway/);
   });
 
+  const post = (query: string) =>
+    fetch(cms.endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query }),
+    });
+
+  it.each<[string, Parameters<CmsServer['answerWith']>[1], number, string, string]>([
+    [
+      'a 200 with the member null beside errors',
+      { json: { data: { videos: null }, errors: [{ message: 'x' }] } },
+      200,
+      'application/json',
+      '{"data":{"videos":null},"errors":[{"message":"x"}]}',
+    ],
+    [
+      'a 503 with a JSON body',
+      { status: 503, json: { errors: [] } },
+      503,
+      'application/json',
+      '{"errors":[]}',
+    ],
+    ['a 200 that is not JSON', { text: '<p>panne</p>' }, 200, 'text/plain', '<p>panne</p>'],
+    [
+      'a body with its own type',
+      { text: '{"data":{"videos":1e999}}', contentType: 'application/json' },
+      200,
+      'application/json',
+      '{"data":{"videos":1e999}}',
+    ],
+  ])(
+    'answers with a given reply: %s, the given times only',
+    async (_, reply, status, type, body) => {
+      cms.answerWith('videos', reply, 1);
+      const res = await post('{ videos(first: 1) { nodes { id } } }');
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toContain(type);
+      expect(await res.text()).toBe(body);
+      expect(
+        ((await (await post('{ videos(first: 1) { nodes { id } } }')).json()) as Json).data.videos
+          .nodes,
+      ).toHaveLength(1);
+    },
+  );
+
+  it('picks the operations of a canned reply by a test over the request', async () => {
+    cms.answerWith((request) => request.rootFields.join() === 'posts', {
+      json: { data: { posts: null } },
+    });
+    expect(
+      ((await (await post('{ posts(first: 1) { nodes { id } } }')).json()) as Json).data.posts,
+    ).toBeNull();
+    const both = (await (
+      await post('{ posts(first: 1) { nodes { id } } apiStatus { posts } }')
+    ).json()) as Json;
+    expect(both.data.posts.nodes).toHaveLength(1);
+    cms.clearFaults();
+    expect(
+      ((await (await post('{ posts(first: 1) { nodes { id } } }')).json()) as Json).data.posts
+        .nodes,
+    ).toHaveLength(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['a status out of range', { status: 99, json: {} }],
+    ['neither json nor text', { status: 200 }],
+    ['both json and text', { json: {}, text: '' }],
+  ])('refuses a canned reply with %s', (_, reply) => {
+    expect(() => cms.answerWith('videos', reply as never)).toThrow();
+  });
+
   it('drops the connection', async () => {
     cms.fail('apiStatus', 'drop');
     await expect(gql(doc.apiStatusQuery)).rejects.toThrow();
@@ -866,6 +943,51 @@ describe('request log', () => {
       hasAuthorization: true,
     });
     expect(JSON.stringify(cms.requests())).not.toContain(reader(0).password);
+  });
+});
+
+describe('request log masking', () => {
+  const reader0 = () => reader(0);
+
+  it.each<[string, string, (secret: string) => Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a login whose password variable has another name',
+      'mutation ($u: String!, $p: String!) { login(input: { clientMutationId: "x", username: $u, password: $p }) { authToken } }',
+      (secret) => ({ u: reader0().email, p: secret }),
+      { u: reader0().email, p: '***' },
+    ],
+    [
+      'a renewal whose token variable has another name',
+      'mutation ($x: String!) { refreshJwtAuthToken(input: { jwtRefreshToken: $x }) { authToken } }',
+      (secret) => ({ x: secret }),
+      { x: '***' },
+    ],
+    [
+      'a token inside an input variable',
+      'mutation ($in: RegisterFcmTokenInput!) { registerFcmToken(input: $in) { error } }',
+      (secret) => ({ in: { platform: 'IOS', token: secret } }),
+      { in: { platform: 'IOS', token: '***' } },
+    ],
+    [
+      'a variable named like a secret in an ordinary place',
+      'query ($password: String) { posts(first: 1, where: { search: $password }) { nodes { id } } }',
+      () => ({ password: 'budget' }),
+      { password: 'budget' },
+    ],
+  ])('masks by position: %s', async (_, query, variables, logged) => {
+    const secret = 'secret-value-4f1c9a';
+    cms.clearRequests();
+    await gql(query, variables(secret));
+    expect(cms.requests()[0]!.variables).toEqual(logged);
+    const overAdmin = await (await fetch(`${cms.url}/__admin/requests`)).text();
+    expect(overAdmin).not.toContain(secret);
+    expect(JSON.stringify(cms.requests())).not.toContain(secret);
+  });
+
+  it('keeps no variable of a document that does not parse', async () => {
+    cms.clearRequests();
+    await gql('mutation { login(', { p: 'secret-value-4f1c9a' });
+    expect(cms.requests()[0]!.variables).toEqual({});
   });
 });
 
@@ -1049,5 +1171,33 @@ describe('the request log over the admin route', () => {
     const before = cms.requests().length;
     expect((await admin(action, init)).status).toBe(status);
     expect(cms.requests()).toHaveLength(before);
+  });
+});
+
+describe('the admin route and the Host header', () => {
+  // fetch does not let a caller choose the Host header; node:http does.
+  function adminWithHost(host: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const request = http.request(
+        `${cms.url}/__admin/requests`,
+        { headers: { Host: host } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      request.end();
+    });
+  }
+
+  it.each([
+    ['127.0.0.1 with the port', () => `127.0.0.1:${cms.port}`, 200],
+    ['localhost', () => 'localhost', 200],
+    ['[::1]', () => `[::1]:${cms.port}`, 200],
+    ['a public name', () => 'vercanelle.example', 403],
+    ['a name that starts like loopback', () => '127.0.0.1.evil.test', 403],
+  ])('answers a loopback caller naming %s as expected', async (_, host, status) => {
+    expect(await adminWithHost(host())).toBe(status);
   });
 });

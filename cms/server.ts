@@ -10,8 +10,10 @@ import {
   getOperationAST,
   Kind,
   parse,
+  visit,
   type DocumentNode,
   type SelectionSetNode,
+  type ValueNode,
 } from 'graphql';
 import { createHandler } from 'graphql-http';
 
@@ -33,6 +35,22 @@ import {
 import { escapeHtml } from './text';
 
 export type FaultKind = 'http500' | 'http502' | 'hang' | 'drop';
+
+/**
+ * Which operations a fault or canned reply takes: a root field (`videos`), an
+ * operation name (`RefreshToken`), or a test over the logged request, for two
+ * documents that share a root field (the home feed and the category pages both ask `posts`).
+ */
+export type OperationMatch = string | ((request: CmsRequest) => boolean);
+
+/**
+ * A canned reply for `answerWith`: the HTTP status (200 by default) and either
+ * `json` (any value, sent as JSON) or `text` (sent as it is, for bodies that
+ * are not JSON), with `contentType` when the default does not fit.
+ */
+export type CannedReply =
+  | { status?: number; json: unknown; text?: never; contentType?: string }
+  | { status?: number; text: string; json?: never; contentType?: string };
 
 export interface CmsRequest {
   operationName?: string;
@@ -59,7 +77,14 @@ export interface CmsServer {
   editSiteOptions(patch: Record<string, unknown>): void;
   // Ends every session of the reader with that e-mail, as a password change on the website would.
   revokeSessions(email: string): number;
-  fail(operation: string, kind: FaultKind, times?: number): void;
+  fail(operation: OperationMatch, kind: FaultKind, times?: number): void;
+  /**
+   * Answers `operation` (a root field or an operation name, as for `fail`) with
+   * this reply instead of running it, `times` times (for ever without it, until
+   * `clearFaults()`). E.g. `answerWith('videos', { json: { data: { videos: null },
+   * errors: [{ message: 'x' }] } })`.
+   */
+  answerWith(operation: OperationMatch, reply: CannedReply, times?: number): void;
   clearFaults(): void;
   close(): Promise<void>;
 }
@@ -96,6 +121,7 @@ const CONTENT_TYPES: Record<string, string> = {
 
 const schema = buildSchema(readFileSync(path.join(__dirname, 'schema.graphql'), 'utf8'));
 
+/** Masks the members of a record or list whose field name carries a secret. */
 export function maskSecrets(value: unknown, key = ''): unknown {
   if (SECRET_NAME.test(key) && value !== null && value !== undefined) return '***';
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v));
@@ -105,6 +131,51 @@ export function maskSecrets(value: unknown, key = ''): unknown {
     );
   }
   return value;
+}
+
+/**
+ * The variables that stand where the document puts a password or a token (an
+ * argument or input field so named), whatever the variables are called.
+ */
+function secretVariables(document: DocumentNode): Set<string> {
+  const names = new Set<string>();
+  const walk = (value: ValueNode, secret: boolean): void => {
+    if (value.kind === Kind.VARIABLE) {
+      if (secret) names.add(value.name.value);
+    } else if (value.kind === Kind.LIST) {
+      for (const item of value.values) walk(item, secret);
+    } else if (value.kind === Kind.OBJECT) {
+      for (const field of value.fields)
+        walk(field.value, secret || SECRET_NAME.test(field.name.value));
+    }
+  };
+  visit(document, {
+    Argument(node) {
+      walk(node.value, SECRET_NAME.test(node.name.value));
+      return false;
+    },
+  });
+  return names;
+}
+
+/**
+ * The variables as the request log keeps them: those in a secret position
+ * masked, and inside record values (input objects) the fields so named. A
+ * document that does not parse shows no variable at all.
+ */
+export function maskVariables(
+  document: DocumentNode | null,
+  variables: unknown,
+): Record<string, unknown> {
+  if (!document || !variables || typeof variables !== 'object' || Array.isArray(variables))
+    return {};
+  const secret = secretVariables(document);
+  return Object.fromEntries(
+    Object.entries(variables as Record<string, unknown>).map(([name, value]) => [
+      name,
+      secret.has(name) && value !== null && value !== undefined ? '***' : maskSecrets(value),
+    ]),
+  );
 }
 
 function rootFieldsOf(
@@ -132,6 +203,18 @@ function rootFieldsOf(
   };
   walk(operation.selectionSet, new Set());
   return { name: operation.name?.value, fields };
+}
+
+// The Host a loopback caller names: a page served elsewhere that rebinds its
+// name to 127.0.0.1 still sends its own name.
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  try {
+    const { hostname } = new URL(`http://${host}`);
+    return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  } catch {
+    return false;
+  }
 }
 
 function isLoopback(address: string | undefined): boolean {
@@ -261,9 +344,36 @@ function pageHtml(title: string, body: string): string {
 }
 
 interface Fault {
-  operation: string;
-  kind: FaultKind;
+  operation: OperationMatch;
+  kind: FaultKind | 'reply';
+  reply?: CannedReply;
   remaining: number;
+}
+
+function checkedTimes(times: number): number {
+  if (!(times > 0)) throw new CmsError('times must be positive');
+  return times;
+}
+
+function checkedReply(reply: CannedReply): CannedReply {
+  const status = reply?.status ?? 200;
+  if (!Number.isInteger(status) || status < 200 || status > 599)
+    throw new CmsError(`status must be an HTTP status from 200 to 599, not ${String(status)}`);
+  const hasJson = reply !== null && typeof reply === 'object' && 'json' in reply;
+  const hasText = reply !== null && typeof reply === 'object' && typeof reply.text === 'string';
+  if (hasJson === hasText) throw new CmsError('a canned reply holds exactly one of json and text');
+  if (hasJson) JSON.stringify(reply.json); // fails now rather than at the request
+  return reply;
+}
+
+function sendReply(res: ServerResponse, reply: CannedReply): void {
+  const status = reply.status ?? 200;
+  const body = reply.text ?? JSON.stringify(reply.json);
+  const type =
+    reply.contentType ??
+    (reply.text === undefined ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8');
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
 }
 
 export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
@@ -323,8 +433,10 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     };
     if (params && typeof params.query === 'string') {
       const givenName = typeof params.operationName === 'string' ? params.operationName : undefined;
+      let document: DocumentNode | null = null;
       try {
-        const { name, fields } = rootFieldsOf(parse(params.query), givenName);
+        document = parse(params.query);
+        const { name, fields } = rootFieldsOf(document, givenName);
         entry = {
           ...entry,
           rootFields: fields,
@@ -333,9 +445,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
       } catch {
         // A document that does not parse is logged without root fields; the handler reports it.
       }
-      if (params.variables && typeof params.variables === 'object') {
-        entry.variables = maskSecrets(params.variables) as Record<string, unknown>;
-      }
+      entry.variables = maskVariables(document, params.variables);
     }
     log.push(entry);
     opts.onRequest?.({
@@ -348,10 +458,13 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     const fault = faults.find(
       (f) =>
         f.remaining > 0 &&
-        (f.operation === entry.operationName || entry.rootFields.includes(f.operation)),
+        (typeof f.operation === 'function'
+          ? f.operation({ ...entry, rootFields: [...entry.rootFields] })
+          : f.operation === entry.operationName || entry.rootFields.includes(f.operation)),
     );
     if (fault) {
       fault.remaining--;
+      if (fault.kind === 'reply') return sendReply(res, fault.reply!);
       if (fault.kind === 'http500')
         return sendJson(res, 500, { errors: [{ message: 'Erreur interne du serveur.' }] });
       if (fault.kind === 'http502') {
@@ -392,8 +505,12 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     store: CmsStore,
     action: string,
   ): Promise<void> {
-    // Loopback callers only, and never a browser page (which would send an Origin).
-    if (!isLoopback(req.socket.remoteAddress) || req.headers.origin)
+    // Loopback callers naming a loopback host only, and never a browser page (which would send an Origin).
+    if (
+      !isLoopback(req.socket.remoteAddress) ||
+      !isLoopbackHost(req.headers.host) ||
+      req.headers.origin
+    )
       return sendText(res, 403, 'Forbidden');
     // The request log, for tests that run in another process; variables are masked.
     if (action === 'requests' && req.method === 'GET') return sendJson(res, 200, log);
@@ -522,8 +639,15 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     fail: (operation, kind, times = Infinity) => {
       if (!['http500', 'http502', 'hang', 'drop'].includes(kind))
         throw new CmsError(`unknown fault kind "${String(kind)}"`);
-      if (!(times > 0)) throw new CmsError('times must be positive');
-      faults.push({ operation, kind, remaining: times });
+      faults.push({ operation, kind, remaining: checkedTimes(times) });
+    },
+    answerWith: (operation, reply, times = Infinity) => {
+      faults.push({
+        operation,
+        kind: 'reply',
+        reply: checkedReply(reply),
+        remaining: checkedTimes(times),
+      });
     },
     clearFaults: () => {
       faults = [];

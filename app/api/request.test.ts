@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import type { CmsServer } from '../../cms/server';
-import { sentBodies, startTestCms, stopTestCms } from '../sync/testHarness';
+import { sentBodies, startTestCms, stopTestCms } from '../testing/testHarness';
 import { fetchData, query, REQUEST_TIMEOUT_MS, RequestTimeoutError } from './request';
 
 let cms: CmsServer;

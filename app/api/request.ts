@@ -25,6 +25,9 @@ export class RequestTimeoutError extends TypeError {
   }
 }
 
+// The HTTP status of each answer that came with an error status.
+const failedStatus = new WeakMap<object, number>();
+
 let endpointOverride: string | null = null;
 
 /** Points the request functions at another GraphQL endpoint (tests and tools
@@ -59,8 +62,13 @@ async function post(document: string, variables?: Variables): Promise<unknown> {
       body: JSON.stringify(body),
       signal: controller.signal,
     });
-    // The status is not read: a 500 whose body is a JSON envelope is an answer.
-    return (await reply.json()) as unknown;
+    // A 500 whose body is a JSON envelope is still handed back as an answer; its
+    // status is kept aside for the judging helpers below.
+    const answer = (await reply.json()) as unknown;
+    if (answer !== null && typeof answer === 'object' && !reply.ok) {
+      failedStatus.set(answer, reply.status);
+    }
+    return answer;
   })();
   try {
     // The time-out covers the whole exchange, reading the body included.
@@ -87,4 +95,80 @@ export function dataOf(answer: unknown): Record<string, unknown> | undefined {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? (data as Record<string, unknown>)
     : undefined;
+}
+
+/** An answer that does not hold what its document asked for: a failed request, never an empty one. */
+export class CmsAnswerError extends Error {
+  constructor(what: string, missing: string, answer: unknown) {
+    const message = firstErrorOf(answer);
+    super(`${what}: the CMS answered without ${missing}${message ? ` (${message})` : ''}`);
+    this.name = 'CmsAnswerError';
+  }
+}
+
+function firstErrorOf(answer: unknown): string | undefined {
+  const errors = (answer as { errors?: unknown } | null)?.errors;
+  const message = Array.isArray(errors) ? (errors[0] as { message?: unknown })?.message : undefined;
+  return typeof message === 'string' ? message : undefined;
+}
+
+function hasErrors(answer: unknown): boolean {
+  const errors = (answer as { errors?: unknown } | null)?.errors;
+  return Array.isArray(errors) ? errors.length > 0 : errors !== undefined && errors !== null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * The member at `path` under `data` (e.g. `['parameters', 'siteOptions']`), or
+ * throws `CmsAnswerError` when the answer lacks it: no `data`, a group on the way
+ * that is not a record, the member absent, or the member null beside `errors`
+ * (a partial answer); an answer that came with an HTTP error status fails as a
+ * whole. Null without `errors` is the CMS's own "none" and is returned.
+ * `what` names the request in the error text.
+ */
+export function memberOf(answer: unknown, what: string, ...path: string[]): unknown {
+  const status =
+    answer !== null && typeof answer === 'object' ? failedStatus.get(answer) : undefined;
+  if (status !== undefined)
+    throw new CmsAnswerError(what, `a success status (HTTP ${status})`, answer);
+  let current: unknown = dataOf(answer);
+  if (current === undefined) throw new CmsAnswerError(what, 'data', answer);
+  for (const [index, key] of path.entries()) {
+    const missing = path.slice(0, index + 1).join('.');
+    if (!isRecord(current) || !(key in current)) throw new CmsAnswerError(what, missing, answer);
+    current = current[key];
+    const last = index === path.length - 1;
+    if (current === null && (!last || hasErrors(answer))) {
+      throw new CmsAnswerError(what, missing, answer);
+    }
+  }
+  return current;
+}
+
+/** The list at `path` (null without `errors` counts as empty); anything else but a list throws. */
+export function listMemberOf(answer: unknown, what: string, ...path: string[]): unknown[] {
+  const value = memberOf(answer, what, ...path);
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw new CmsAnswerError(what, `a list in ${path.join('.')}`, answer);
+  return value;
+}
+
+/**
+ * The connection at `path`: a record whose `nodes` is a list. An empty list is a
+ * real empty page; null, a connection without `nodes` or with `nodes` that is not
+ * a list throws.
+ */
+export function connectionOf(
+  answer: unknown,
+  what: string,
+  ...path: string[]
+): Record<string, unknown> & { nodes: unknown[] } {
+  const value = memberOf(answer, what, ...path);
+  if (!isRecord(value) || !Array.isArray(value.nodes)) {
+    throw new CmsAnswerError(what, `${path.join('.')}.nodes`, answer);
+  }
+  return value as Record<string, unknown> & { nodes: unknown[] };
 }

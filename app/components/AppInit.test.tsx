@@ -5,14 +5,15 @@ import { format } from 'node:util';
 import { Text } from 'react-native';
 
 import type { CmsServer } from '../../cms/server';
+import { type AppStartupState, useAppStartup } from '../context/AppStartupContext';
 import { StoreContext } from '../context/StoreProvider';
 import type { appStateFake as AppStateFake } from '../platform/__mocks__/appState';
 import type { splashScreenFake as SplashScreenFake } from '../platform/__mocks__/splashScreen';
 import { resetPushFake, scriptPush } from '../platform/pushFake';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
 import * as signIn from '../sync/signIn';
-import { signInReader } from '../sync/signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../sync/testHarness';
+import { signInReader } from '../testing/signInFixture';
+import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 import { logoutUser } from '../utils/session';
 import AppInit, { REFRESH_INTERVAL_MS } from './AppInit';
 
@@ -372,5 +373,70 @@ describe('AppInit', () => {
     await waitFor(() => expect(logged()).toContain('FCM Token registered successfully'));
     expect(requested()).toContainEqual(['registerFcmToken']);
     await refreshDone();
+  });
+
+  describe('the start-up flags and handleRetry', () => {
+    let seen: AppStartupState;
+    function Probe() {
+      seen = useAppStartup();
+      return <Text testID="child">navigator</Text>;
+    }
+    const flags = () => ({ loading: seen.loading, error: seen.error, retrying: seen.retrying });
+
+    async function startedWithProbe() {
+      render(
+        <StoreContext.Provider value={store}>
+          <AppInit>
+            <Probe />
+          </AppInit>
+        </StoreContext.Provider>,
+      );
+      await refreshDone();
+      cms.clearRequests();
+    }
+
+    it('starts with every flag off, so the children are drawn', async () => {
+      await startedWithProbe();
+      expect(flags()).toEqual({ loading: false, error: false, retrying: false });
+    });
+
+    it('runs one refresh per retry, with the retry flag on while it runs', async () => {
+      await startedWithProbe();
+      let first!: Promise<boolean>;
+      let second!: Promise<boolean>;
+      await act(async () => {
+        first = seen.handleRetry();
+        second = seen.handleRetry();
+      });
+      expect(flags()).toEqual({ loading: false, error: false, retrying: true });
+      expect(await second).toBe(false);
+      let completed!: boolean;
+      await act(async () => {
+        completed = await first;
+      });
+      expect(completed).toBe(true);
+      expect(flags().retrying).toBe(false);
+      expect(requested()).toEqual(UNCHANGED_REFRESH);
+    });
+
+    it('resolves false and turns the retry flag off when the refresh fails', async () => {
+      await startedWithProbe();
+      cms.fail('apiStatus', 'http500', 1);
+      let completed!: boolean;
+      await act(async () => {
+        completed = await seen.handleRetry();
+      });
+      expect(completed).toBe(false);
+      expect(flags()).toEqual({ loading: false, error: false, retrying: false });
+      expect(logged()).toContainEqual(expect.stringMatching(/^Content refresh failed: /));
+      expect(refreshing()).toBe(false);
+    });
+
+    it('gives idle flags and a retry that does nothing outside AppInit', async () => {
+      render(<Probe />);
+      expect(flags()).toEqual({ loading: false, error: false, retrying: false });
+      await expect(seen.handleRetry()).resolves.toBe(false);
+      expect(fetchSpy).not.toHaveBeenCalled();
+    });
   });
 });

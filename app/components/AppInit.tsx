@@ -1,7 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/fr';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { AppStartupContext, type AppStartupState } from '../context/AppStartupContext';
 import { useStore } from '../context/StoreProvider';
 import { signedInToken } from '../context/UserLoggedInProvider';
 import { currentAppState, onAppStateChange } from '../platform/appState';
@@ -10,6 +11,8 @@ import { getOption, getRawOption, type ObjectStore, updateOption } from '../stor
 import { requestUserPermissions } from '../sync/pushToken';
 import { refreshAppContent } from '../sync/refresh';
 import { updateRefreshToken, updateUserFavorites } from '../sync/signIn';
+import ErrorScreen from './Error';
+import Loading from './Loading';
 
 /** How often the content is refreshed and the sign-in renewed while the app runs. */
 export const REFRESH_INTERVAL_MS = 300_000;
@@ -23,6 +26,10 @@ const FIRST_LAUNCH_DEFAULTS: readonly (readonly [string, unknown])[] = [
   ['in_app_notification', null],
   ['user_favorites_posts_ids', []],
 ];
+
+export interface AppInitProps {
+  children?: ReactNode;
+}
 
 function logFailure(label: string): (error: unknown) => void {
   return (error) => console.error(label, error);
@@ -54,8 +61,14 @@ function isAwayState(state: string): boolean {
  * the push set-up, and keeps the app current on a return to the foreground and
  * every five minutes. It draws its children.
  */
-export default function AppInit({ children }: { children?: ReactNode }) {
+export default function AppInit({ children }: AppInitProps) {
   const store = useStore();
+  // No start-up step turns these on; they are there for the screens' first-launch states.
+  const [loading] = useState(false);
+  const [error, setError] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  // The state lags a render behind; the ref stops a second press at once.
+  const retryUnderWay = useRef(false);
   // The state at the first drawing is the one a first change compares with.
   const firstAppState = useRef<string | null>(null);
   firstAppState.current ??= currentAppState();
@@ -97,5 +110,31 @@ export default function AppInit({ children }: { children?: ReactNode }) {
     };
   }, [store]);
 
-  return <>{children}</>;
+  const handleRetry = useCallback(async (): Promise<boolean> => {
+    if (retryUnderWay.current) return false;
+    retryUnderWay.current = true;
+    setError(false);
+    setRetrying(true);
+    try {
+      await refreshAppContent(store);
+      return true;
+    } catch (failure) {
+      console.error('Content refresh failed:', failure);
+      return false;
+    } finally {
+      retryUnderWay.current = false;
+      setRetrying(false);
+    }
+  }, [store]);
+
+  const startup = useMemo<AppStartupState>(
+    () => ({ loading, error, retrying, handleRetry }),
+    [loading, error, retrying, handleRetry],
+  );
+
+  return (
+    <AppStartupContext.Provider value={startup}>
+      {loading ? <Loading /> : error ? <ErrorScreen onRetry={handleRetry} /> : children}
+    </AppStartupContext.Provider>
+  );
 }

@@ -10,7 +10,7 @@ import type { Cartography } from '../store';
 import { NimbusBoldFontFamily } from '../utils/fonts';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import CarouselPagination from './CarouselPagination';
-import type { CardNavigation } from './PostListItem';
+import type { CardNavigation } from './cards/postCard';
 
 let startWidth: number | null = null;
 

@@ -3,31 +3,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../store';
-import {
-  getCategoryFontSizeClass,
-  getFeaturedTitleFontSizeClass,
-  twClasses,
-} from '../utils/textSizes';
-import BookmarkPost from './BookmarkPost';
+import { calculateReadingTime } from '../utils/text';
+import { getFeaturedTitleFontSizeClass, twClasses } from '../utils/textSizes';
+import BookmarkRow from './cards/BookmarkRow';
+import CategoryLabel from './cards/CategoryLabel';
+import DateAndReadingTime from './cards/DateAndReadingTime';
 import {
   type CardNavigation,
-  categoryFont,
   categoryLabel,
-  DateAndReadingTime,
   pictureOf,
   readStyle,
   titleFont,
   usePostCard,
-} from './PostListItem';
+} from './cards/postCard';
 
-interface Props {
+export interface FeaturedPostListItemProps {
   post: Post;
   activeCategory?: string;
 }
 
 // The large picture card that opens the Home showcase. Without a picture the
 // block keeps its height, and the gradient and texts still fill it.
-export default function FeaturedPostListItem({ post: given, activeCategory }: Props) {
+export default function FeaturedPostListItem({
+  post: given,
+  activeCategory,
+}: FeaturedPostListItemProps) {
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
@@ -50,15 +50,7 @@ export default function FeaturedPostListItem({ post: given, activeCategory }: Pr
       ) : null}
       <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={twClasses('absolute bottom-0 left-0 right-0 items-center px-4 pb-4')}>
-        <Text
-          testID="category-label"
-          style={[
-            twClasses('text-center text-primary', getCategoryFontSizeClass(store)),
-            categoryFont(),
-          ]}
-        >
-          {categoryLabel(post, activeCategory)}
-        </Text>
+        <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" centred />
         <Text
           testID="post-title"
           numberOfLines={3}
@@ -69,12 +61,9 @@ export default function FeaturedPostListItem({ post: given, activeCategory }: Pr
         >
           {post.title ?? ''}
         </Text>
-        <View style={twClasses('mt-2 flex-row items-center justify-center')}>
-          <DateAndReadingTime store={store} post={post} />
-          <View style={twClasses('ml-2')}>
-            <BookmarkPost post={post} />
-          </View>
-        </View>
+        <BookmarkRow post={post} layout="centred">
+          <DateAndReadingTime date={post.date} minutes={calculateReadingTime(post.content ?? '')} />
+        </BookmarkRow>
       </View>
     </Pressable>
   );

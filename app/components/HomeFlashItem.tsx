@@ -9,11 +9,12 @@ import { getMinusFontSizeClass, getTitleFontSizeClass, twClasses } from '../util
 import BookmarkPost from './BookmarkPost';
 import {
   type CardNavigation,
-  CategoryLine,
+  categoryLabel,
   readStyle,
   titleFont,
   usePostCard,
-} from './PostListItem';
+} from './cards/postCard';
+import CategoryLine from './cards/CategoryLine';
 
 /** The time of day of a date, as "08h05"; the empty text for a missing or unreadable date. */
 export function timeOfDay(date: string | null | undefined): string {
@@ -22,13 +23,13 @@ export function timeOfDay(date: string | null | undefined): string {
   return day.isValid() ? day.format('HH[h]mm') : '';
 }
 
-interface Props {
+export interface HomeFlashItemProps {
   post: Post;
 }
 
 // A row of the flash timeline: the time in a pill on the line at the left, the
 // title and the category at the right. Only the time of day is shown, never the day.
-export default function HomeFlashItem({ post: given }: Props) {
+export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
   useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
@@ -66,7 +67,7 @@ export default function HomeFlashItem({ post: given }: Props) {
         >
           {post.title ?? ''}
         </Text>
-        <CategoryLine store={store} post={post} end={<BookmarkPost post={post} />} />
+        <CategoryLine label={categoryLabel(post)} end={<BookmarkPost post={post} />} />
       </View>
     </Pressable>
   );

@@ -18,7 +18,7 @@ import {
   twClasses,
 } from '../utils/textSizes';
 import Button from './Button';
-import type { CardNavigation } from './PostListItem';
+import type { CardNavigation } from './cards/postCard';
 import SectionTitle from './SectionTitle';
 
 /** How long the card says that a download failed. */

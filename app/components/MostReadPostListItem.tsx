@@ -8,13 +8,14 @@ import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkPost from './BookmarkPost';
 import {
   type CardNavigation,
-  CategoryLine,
+  categoryLabel,
   readStyle,
   titleFont,
   usePostCard,
-} from './PostListItem';
+} from './cards/postCard';
+import CategoryLine from './cards/CategoryLine';
 
-interface Props {
+export interface MostReadPostListItemProps {
   post: Post;
   /** The position in its list, from 0. */
   index: number;
@@ -22,7 +23,7 @@ interface Props {
 
 // A ranked row of the most-read lists. The rank keeps its size whatever the
 // text-size step.
-export default function MostReadPostListItem({ post: given, index }: Props) {
+export default function MostReadPostListItem({ post: given, index }: MostReadPostListItemProps) {
   useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
@@ -58,7 +59,7 @@ export default function MostReadPostListItem({ post: given, index }: Props) {
         >
           {post.title ?? ''}
         </Text>
-        <CategoryLine store={store} post={post} end={<BookmarkPost post={post} />} />
+        <CategoryLine label={categoryLabel(post)} end={<BookmarkPost post={post} />} />
       </View>
     </Pressable>
   );

@@ -6,20 +6,21 @@ import type { Post } from '../store';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import {
   type CardNavigation,
-  CategoryLine,
+  categoryLabel,
   pictureOf,
   readStyle,
   titleFont,
   usePostCard,
-} from './PostListItem';
+} from './cards/postCard';
+import CategoryLine from './cards/CategoryLine';
 
-interface Props {
+export interface PostSubscribersItemProps {
   post: Post;
 }
 
 // A card of the premium-posts carousel: the picture fills it, the title and the
 // category sit over the gradient at its foot.
-export default function PostSubscribersItem({ post: given }: Props) {
+export default function PostSubscribersItem({ post: given }: PostSubscribersItemProps) {
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
@@ -52,7 +53,7 @@ export default function PostSubscribersItem({ post: given }: Props) {
         >
           {post.title ?? ''}
         </Text>
-        <CategoryLine store={store} post={post} />
+        <CategoryLine label={categoryLabel(post)} />
       </View>
     </Pressable>
   );

@@ -4,14 +4,20 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { getContentFontSizeClass, twClasses } from '../utils/textSizes';
-import { type CardNavigation, pictureOf, readStyle, titleFont, usePostCard } from './PostListItem';
+import {
+  type CardNavigation,
+  pictureOf,
+  readStyle,
+  titleFont,
+  usePostCard,
+} from './cards/postCard';
 
-interface Props {
+export interface RecommendedPostProps {
   post: Post;
 }
 
 // A card of the recommended-posts carousel: the picture, then the title.
-export default function RecommendedPost({ post: given }: Props) {
+export default function RecommendedPost({ post: given }: RecommendedPostProps) {
   useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();

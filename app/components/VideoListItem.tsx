@@ -8,7 +8,7 @@ import { useLiveObject } from '../context/storeHooks';
 import type { ObjectStore, Video } from '../store';
 import { SFProBlackFontFamily, SFProFontFamily } from '../utils/fonts';
 import { getCategoryFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
-import type { CardNavigation } from './PostListItem';
+import type { CardNavigation } from './cards/postCard';
 
 const placeholder = require('../assets/img/placeholder.png');
 const premium = require('../assets/img/icons/premium.png');

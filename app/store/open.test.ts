@@ -5,7 +5,7 @@ import * as secureStore from '../platform/secureStore';
 import { StoreKeyError } from './driver/types';
 import { openAppStore, openStore } from './open';
 import { CLASSES, SCHEMA_VERSION } from './schema';
-import { closeTestStores, openTestStore, post, TEST_KEY, tempStorePath } from './testing';
+import { closeTestStores, openTestStore, post, TEST_KEY, tempStorePath } from '../testing/store';
 
 const keyStore = secureStore as unknown as typeof import('../platform/__mocks__/secureStore');
 

@@ -1,6 +1,6 @@
 import { getOption, getRawOption, updateOption } from './options';
 import type { ObjectStore } from './store';
-import { closeTestStores, flushListeners, openTestStore } from './testing';
+import { closeTestStores, flushListeners, openTestStore } from '../testing/store';
 
 let store: ObjectStore;
 

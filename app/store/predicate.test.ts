@@ -1,7 +1,7 @@
 import { foldCase } from './fold';
 import { PredicateError } from './predicate';
 import type { ObjectStore } from './store';
-import { closeTestStores, openTestStore, post } from './testing';
+import { closeTestStores, openTestStore, post } from '../testing/store';
 
 let store: ObjectStore;
 

@@ -1,5 +1,5 @@
 import type { ObjectStore } from './store';
-import { closeTestStores, flushListeners, openTestStore, post } from './testing';
+import { closeTestStores, flushListeners, openTestStore, post } from '../testing/store';
 
 let store: ObjectStore;
 

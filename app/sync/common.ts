@@ -1,7 +1,21 @@
 // Pieces shared by the sync fetchers: links to stored terms, the handling of
 // nodes that cannot be stored, and the `where` argument of the paged lists.
 import type { Linker, Mapped, TermClass } from '../api/mappings';
+import { subscribeToTopic } from '../platform/push';
 import type { ObjectStore } from '../store';
+
+/**
+ * Asks the push client for each topic without waiting; a failed subscription is
+ * not retried. Called once the terms are committed, so a rolled-back write
+ * subscribes to nothing.
+ */
+export function subscribeTopics(slugs: readonly string[]): void {
+  for (const slug of slugs) {
+    if (slug === '') continue;
+    console.log(`subscribing to ${slug}`);
+    subscribeToTopic(slug).catch(() => undefined);
+  }
+}
 
 /** Links by primary key to the terms already stored; looked up once per id and call. */
 export function termLinker(store: ObjectStore): Linker<string> {

@@ -24,6 +24,7 @@ import {
 } from '../api/queries';
 import { dataOf, fetchData } from '../api/request';
 import { type ObjectStore, updateOption } from '../store';
+import { subscribeTopics } from './common';
 import { decimal, eachNode, listOf, storePosts, text, upsertTerms, yes } from './writers';
 
 async function guarded<T>(label: string, run: () => Promise<T>): Promise<T | undefined> {
@@ -320,7 +321,8 @@ export function fetchCartographies(store: ObjectStore): Promise<void> {
   });
 }
 
-/** The four term lists, upserted in one transaction; no push topic is subscribed. */
+/** The four term lists, upserted in one transaction; a post category new to the
+ * store is subscribed to its push topic once the write has committed. */
 export function fetchCategories(store: ObjectStore): Promise<void> {
   return guarded('Error:', async () => {
     begin('Start fetching categories');
@@ -331,13 +333,16 @@ export function fetchCategories(store: ObjectStore): Promise<void> {
       PodcastCategory: 'podcastCategories',
       VideoCategory: 'videoCategories',
     } as const;
+    const newTopics: string[] = [];
     const count = store.write(() =>
       Object.entries(lists).reduce(
         (total, [cls, field]) =>
-          total + upsertTerms(store, cls as keyof typeof lists, pick(data, field)).length,
+          total +
+          upsertTerms(store, cls as keyof typeof lists, pick(data, field), newTopics).length,
         0,
       ),
     );
+    subscribeTopics(newTopics);
     console.log(`Created ${count} categories`);
   });
 }

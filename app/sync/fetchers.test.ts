@@ -19,7 +19,7 @@ import {
   startTestCms,
   stopTestCms,
   type TestStore,
-} from './testHarness';
+} from '../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;
@@ -107,7 +107,8 @@ describe('fetchPosts', () => {
     ['a search and a cursor', null, 'budget', 'abc', { first: 30, search: 'budget', after: 'abc' }],
   ])('with %s sends exactly these variables', async (_case, category, search, after, variables) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    await fetchPosts(store, 30, category, search, after, true);
+    // The CMS refuses a made-up cursor; only the request counts here.
+    await fetchPosts(store, 30, category, search, after, true).catch(() => undefined);
     expect(cms.requests()[0]!.variables).toEqual(variables);
     const document = String(sentBodies(fetchSpy)[0]!.query);
     expect(document.includes('where')).toBe(!!category || !!search);
@@ -151,9 +152,12 @@ describe('fetchPosts', () => {
     expect(logs.lines()).toContain('Skipped a node: post without id');
   });
 
-  it('stores nothing and returns no page information for an answer without posts', async () => {
+  it('fails and stores nothing on an answer without posts', async () => {
     cms.fail('posts', 'http500');
-    await expect(fetchPosts(store, 30, null, null, null, true)).resolves.toEqual({ posts: [] });
+    await expect(fetchPosts(store, 30, null, null, null, true)).rejects.toThrow(
+      'Posts: the CMS answered without',
+    );
+    expect(store.objects('Post')).toHaveLength(0);
   });
 });
 
@@ -175,8 +179,9 @@ describe('outside values travel as variables', () => {
     ],
   ])('%s sends the same document whatever the text', async (_case, fetchPage) => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
-    await fetchPage('plain');
-    await fetchPage(odd);
+    // Both texts are refused as cursors; the documents sent are what counts.
+    await fetchPage('plain').catch(() => undefined);
+    await fetchPage(odd).catch(() => undefined);
     const [plain, strange] = sentBodies(fetchSpy);
     expect(strange!.query).toBe(plain!.query);
     expect(
@@ -222,6 +227,58 @@ describe('fetchHomePosts', () => {
       expect(getOption(store, 'posts_has_next_page')).toBe(true);
     },
   );
+
+  const noSitePosts = {
+    recommendedPosts: null,
+    featuredPost: null,
+    featuredPost2: null,
+    featuredPost3: null,
+  };
+
+  it.each<[string, unknown]>([
+    ['a list', []],
+    ['a record without nodes', {}],
+    ['nodes null', { nodes: null }],
+    ['nodes a text', { nodes: 'x' }],
+  ])('fails on posts given as %s and keeps the feed it had', async (_, posts) => {
+    await fetchHomePosts(store);
+    const before = recentPostIds();
+    const cursor = getOption(store, 'posts_end_cursor');
+    cms.answerWith(
+      'postsByViewsCount',
+      {
+        json: {
+          data: { posts, postsByViewsCount: [], parameters: { siteOptions: noSitePosts } },
+        },
+      },
+      1,
+    );
+    await expect(fetchHomePosts(store)).rejects.toThrow('Home posts: the CMS answered without');
+    expect(recentPostIds()).toEqual(before);
+    expect(getOption(store, 'posts_end_cursor')).toBe(cursor);
+  });
+
+  it('fails on an error status even when the body holds the whole feed', async () => {
+    await fetchHomePosts(store);
+    const before = recentPostIds();
+    const home = { posts: { nodes: [], pageInfo: { endCursor: null, hasNextPage: false } } };
+    cms.answerWith(
+      'postsByViewsCount',
+      {
+        status: 503,
+        json: {
+          data: {
+            ...home,
+            postsByViewsCount: [],
+            parameters: { siteOptions: noSitePosts },
+          },
+        },
+      },
+      1,
+    );
+    await expect(fetchHomePosts(store)).rejects.toThrow('a success status (HTTP 503)');
+    expect(recentPostIds()).toEqual(before);
+  });
 
   it('stores null for an empty featured list and still stores the other featured posts', async () => {
     const { featuredPost2, featuredPost3 } = data().siteOptions as unknown as Record<
@@ -297,13 +354,15 @@ describe('fetchCategoriesPosts', () => {
     expect(cms.requests()).toHaveLength(0);
   });
 
-  it('writes a null cursor and false for each category on an answer without data', async () => {
+  it('keeps the cursor of each category and fails on an answer without data', async () => {
     storeCategories([{ id: 'Y2F0Oj0=', slug: 'politique' }]);
-    cms.fail('posts', 'http500');
     await fetchCategoriesPosts(store);
-    expect(getOption(store, 'category_Y2F0Oj0=_end_cursor')).toBeNull();
-    expect(getOption(store, 'category_Y2F0Oj0=_has_next_page')).toBe(false);
-    expect(store.objects('Post')).toHaveLength(0);
+    const cursor = getOption(store, 'category_Y2F0Oj0=_end_cursor');
+    expect(cursor).toEqual(expect.any(String));
+    cms.fail('posts', 'http500');
+    await expect(fetchCategoriesPosts(store)).rejects.toThrow('Categories posts');
+    expect(getOption(store, 'category_Y2F0Oj0=_end_cursor')).toBe(cursor);
+    expect(getOption(store, 'category_Y2F0Oj0=_has_next_page')).toBe(true);
   });
 });
 
@@ -358,17 +417,9 @@ describe('fetchVideos, fetchPodcasts and fetchTweets', () => {
     ['without a cursor', null, { first: 30 }],
     ['with a cursor', 'djF8', { first: 30, after: 'djF8' }],
   ])('fetchTweets %s sends these variables', async (_case, after, variables) => {
-    await fetchTweets(store, 30, after, false);
+    // The CMS refuses a made-up cursor; only the request counts here.
+    await fetchTweets(store, 30, after, false).catch(() => undefined);
     expect(cms.requests()[0]!.variables).toEqual(variables);
-  });
-
-  it('clears the feed of a kind when the answer has no list', async () => {
-    await fetchPodcasts(store, 30, null, null, null, true);
-    cms.fail('podcasts', 'http500');
-    const page = await fetchPodcasts(store, 30, null, null, null, true);
-    expect(page).toEqual({});
-    expect(store.objects('Podcast').filtered('isRecent == true')).toHaveLength(0);
-    expect(store.objects('Podcast')).toHaveLength(30);
   });
 
   it('links a podcast to its stored categories', async () => {
@@ -492,9 +543,9 @@ describe('magazines, maps, FAQs and site options', () => {
     expect(getOption(store, 'savEmail')).toBe(data().siteOptions.savEmail);
   });
 
-  it('changes no Option when the answer has no site options', async () => {
-    cms.fail('parameters', 'http500');
-    await expect(fetchParameters(store)).resolves.toBeUndefined();
+  it('fails and changes no Option when the answer has no site options', async () => {
+    cms.answerWith('parameters', { json: { data: { parameters: { siteOptions: null } } } });
+    await expect(fetchParameters(store)).rejects.toThrow('Parameters');
     expect(logs.lines()).toContain('No parameters found');
     expect(store.objects('Option')).toHaveLength(0);
   });

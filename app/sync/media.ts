@@ -1,8 +1,8 @@
 // The video, podcast and tweet fetchers: one page each (optionally filtered), and
 // the editors' top videos. With markRecent the page becomes the kind's feed.
 import { podcastSchema, tweetSchema, videoSchema } from '../api/fragments';
-import { mapPodcast, mapTweet, mapVideo, nodesOf, pick } from '../api/mappings';
-import { dataOf, query } from '../api/request';
+import { mapPodcast, mapTweet, mapVideo, nodeList } from '../api/mappings';
+import { connectionOf, memberOf, query } from '../api/request';
 import {
   type Format,
   type PodcastCategory,
@@ -49,8 +49,8 @@ export async function fetchVideos(
     `query ${list.declarations} { videos(${list.args}) { nodes { ${videoSchema} } pageInfo { endCursor hasNextPage } } }`,
     list.variables,
   );
-  const connection = dataOf(answer)?.videos;
-  const nodes = nodesOf(connection);
+  const connection = connectionOf(answer, 'Videos', 'videos');
+  const nodes = nodeList(connection.nodes);
   console.log(`Got ${nodes.length} videos`);
   const link = termLinker(store);
   const records = storable(nodes.map((node) => mapVideo(node, link)));
@@ -61,7 +61,7 @@ export async function fetchVideos(
     }
   });
   console.log(`Upserted ${records.length} videos`);
-  return { videos: connection ?? undefined, pageInfo: pageInfoOf(connection) };
+  return { videos: connection, pageInfo: pageInfoOf(connection) };
 }
 
 /** Fetches the editors' top videos and keeps their order in `top_videos_ids`. */
@@ -70,7 +70,14 @@ export async function fetchTopVideos(store: ObjectStore): Promise<void> {
   const answer = await query(
     `{ parameters { siteOptions { topVideos { nodes { ... on Video { ${videoSchema} } } } } } }`,
   );
-  const nodes = nodesOf(pick(dataOf(answer), 'parameters', 'siteOptions', 'topVideos'));
+  // Site options without top videos hold null: an empty list, not a failure.
+  const topVideos = memberOf(answer, 'Top videos', 'parameters', 'siteOptions', 'topVideos');
+  const nodes =
+    topVideos === null
+      ? []
+      : nodeList(
+          connectionOf(answer, 'Top videos', 'parameters', 'siteOptions', 'topVideos').nodes,
+        );
   console.log(`Got ${nodes.length} top videos`);
   const link = termLinker(store);
   const records = storable(nodes.map((node) => mapVideo(node, link)));
@@ -107,8 +114,8 @@ export async function fetchPodcasts(
     `query ${list.declarations} { podcasts(${list.args}) { nodes { ${podcastSchema} } pageInfo { endCursor hasNextPage } } }`,
     list.variables,
   );
-  const connection = dataOf(answer)?.podcasts;
-  const nodes = nodesOf(connection);
+  const connection = connectionOf(answer, 'Podcasts', 'podcasts');
+  const nodes = nodeList(connection.nodes);
   console.log(`Got ${nodes.length} podcasts`);
   const link = termLinker(store);
   const records = storable(nodes.map((node) => mapPodcast(node, link)));
@@ -119,7 +126,7 @@ export async function fetchPodcasts(
     }
   });
   console.log(`Upserted ${records.length} podcasts`);
-  return { podcasts: connection ?? undefined, pageInfo: pageInfoOf(connection) };
+  return { podcasts: connection, pageInfo: pageInfoOf(connection) };
 }
 
 /** Fetches one page of the publication's tweets. */
@@ -135,8 +142,8 @@ export async function fetchTweets(
     `query ${list.declarations} { tweets(${list.args}) { nodes { ${tweetSchema} } pageInfo { endCursor hasNextPage } } }`,
     list.variables,
   );
-  const connection = dataOf(answer)?.tweets;
-  const nodes = nodesOf(connection);
+  const connection = connectionOf(answer, 'Tweets', 'tweets');
+  const nodes = nodeList(connection.nodes);
   console.log(`Got ${nodes.length} tweets`);
   const records = storable(nodes.map(mapTweet));
   store.write(() => {
@@ -146,5 +153,5 @@ export async function fetchTweets(
     }
   });
   console.log(`Upserted ${records.length} tweets`);
-  return { tweets: connection ?? undefined, pageInfo: pageInfoOf(connection) };
+  return { tweets: connection, pageInfo: pageInfoOf(connection) };
 }

@@ -7,11 +7,9 @@ import {
   mapPost,
   type Node,
   nodeList,
-  nodesOf,
-  pick,
   type PostRecord,
 } from '../api/mappings';
-import { dataOf, query } from '../api/request';
+import { connectionOf, listMemberOf, memberOf, query } from '../api/request';
 import { type Category, type Post, type ObjectStore, updateOption } from '../store';
 import { cursorOf, listArguments, pageInfoOf, type PageInfo, storable, termLinker } from './common';
 
@@ -51,7 +49,7 @@ export async function fetchPost(store: ObjectStore, databaseId: number | string)
     `query ($id: ID!) { post(id: $id, idType: DATABASE_ID) { ${postSchema} } }`,
     { id },
   );
-  const node = dataOf(answer)?.post;
+  const node = memberOf(answer, `Post ${id}`, 'post');
   if (node === null || typeof node !== 'object' || Array.isArray(node)) {
     throw new Error(`The CMS has no post ${id}`);
   }
@@ -87,8 +85,8 @@ export async function fetchPosts(
     `query ${list.declarations} { posts(${list.args}) { nodes { ${postSchema} } pageInfo { endCursor hasNextPage } } }`,
     list.variables,
   );
-  const connection = dataOf(answer)?.posts;
-  const nodes = nodesOf(connection);
+  const connection = connectionOf(answer, 'Posts', 'posts');
+  const nodes = nodeList(connection.nodes);
   console.log(`Got ${nodes.length} posts`);
   const entries = postEntries(store, nodes);
   const posts = store.write(() =>
@@ -100,13 +98,16 @@ export async function fetchPosts(
 
 const sitePostList = `nodes { ... on Post { ${postSchema} } }`;
 
-/** Fetches the home feed: the latest posts, the most read, the recommended and the featured ones. */
-function firstErrorText(answer: unknown): string {
-  const errors = (answer as { errors?: { message?: unknown }[] } | null)?.errors;
-  const message = Array.isArray(errors) ? errors[0]?.message : undefined;
-  return typeof message === 'string' ? ` (${message})` : '';
+const FEATURED_MEMBERS = ['featuredPost', 'featuredPost2', 'featuredPost3'] as const;
+
+/** The nodes of a site-option post list; null (none chosen) is empty. */
+function sitePosts(answer: unknown, member: string): Node[] {
+  const path = ['parameters', 'siteOptions', member];
+  if (memberOf(answer, 'Home posts', ...path) === null) return [];
+  return nodeList(connectionOf(answer, 'Home posts', ...path).nodes);
 }
 
+/** Fetches the home feed: the latest posts, the most read, the recommended and the featured ones. */
 export async function fetchHomePosts(store: ObjectStore): Promise<void> {
   console.log('Fetching home posts');
   const answer = await query(`{
@@ -121,25 +122,19 @@ export async function fetchHomePosts(store: ObjectStore): Promise<void> {
       }
     }
   }`);
-  const data = dataOf(answer);
-  // An answer without the posts member is a failed request, not an empty feed:
-  // going on would clear the feed flags and the feed pointers.
-  if (data?.posts === null || typeof data?.posts !== 'object') {
-    throw new Error(`Home posts: the CMS answered without posts${firstErrorText(answer)}`);
-  }
-  const siteOptions = pick(data, 'parameters', 'siteOptions');
-  const latestNodes = nodesOf(data?.posts);
-  const mostReadNodes = nodeList(data?.postsByViewsCount);
-  const recommendedNodes = nodesOf(pick(siteOptions, 'recommendedPosts'));
+  // All three members or nothing: a partial answer would clear the feed or its pointers.
+  const latestConnection = connectionOf(answer, 'Home posts', 'posts');
+  const latestNodes = nodeList(latestConnection.nodes);
+  const mostReadNodes = nodeList(listMemberOf(answer, 'Home posts', 'postsByViewsCount'));
+  const recommendedNodes = sitePosts(answer, 'recommendedPosts');
+  const featuredNodes = FEATURED_MEMBERS.map((member) => sitePosts(answer, member));
   console.log(`Got ${latestNodes.length} posts`);
   console.log(`Got ${mostReadNodes.length} top posts`);
   console.log(`Got ${recommendedNodes.length} recommended posts`);
   const latest = postEntries(store, latestNodes);
   const mostRead = postEntries(store, mostReadNodes);
   const recommended = postEntries(store, recommendedNodes);
-  const featured = (['featuredPost', 'featuredPost2', 'featuredPost3'] as const).map((member) =>
-    postEntries(store, nodesOf(pick(siteOptions, member))),
-  );
+  const featured = featuredNodes.map((nodes) => postEntries(store, nodes));
 
   updateOption(
     store,
@@ -156,7 +151,7 @@ export async function fetchHomePosts(store: ObjectStore): Promise<void> {
   });
 
   const featuredGroup = [...mostRead, ...recommended, ...featured.flat()];
-  const pageInfo = pageInfoOf(data?.posts);
+  const pageInfo = pageInfoOf(latestConnection);
   updateOption(store, 'posts_end_cursor', cursorOf(pageInfo));
   updateOption(store, 'posts_has_next_page', pageInfo?.hasNextPage === true);
 
@@ -184,10 +179,11 @@ export async function fetchCategoriesPosts(store: ObjectStore): Promise<void> {
   );
   const variables = Object.fromEntries(categories.map(({ slug }, i) => [`slug${i}`, slug]));
   const answer = await query(`query (${declarations}) { ${fields.join('\n')} }`, variables);
-  const data = dataOf(answer);
-
-  const connections = categories.map((_, i) => data?.[`c${i}Posts`]);
-  const batches = connections.map((connection) => nodesOf(connection));
+  // Every category's page or none: a missing one would stop that list's paging.
+  const connections = categories.map((_, i) =>
+    connectionOf(answer, 'Categories posts', `c${i}Posts`),
+  );
+  const batches = connections.map((connection) => nodeList(connection.nodes));
   categories.forEach(({ slug }, i) => console.log(`Got ${batches[i]!.length} ${slug} posts`));
 
   const all: PostEntry[] = [];

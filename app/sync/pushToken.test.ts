@@ -8,7 +8,7 @@ import type { notificationPermissionFake as NotificationPermissionFake } from '.
 import type { trackingFake as TrackingFake } from '../platform/__mocks__/tracking';
 import { pushRequests, resetPushFake, scriptPush, type PushScript } from '../platform/pushFake';
 import { FCM_TOKEN_KEY, getFcmToken, requestUserPermissions, sendFcmToken } from './pushToken';
-import { sentBodies, startTestCms, stopTestCms } from './testHarness';
+import { sentBodies, startTestCms, stopTestCms } from '../testing/testHarness';
 
 const { keyValueFake } = jest.requireMock<{ keyValueFake: typeof KeyValueFake }>(
   '../platform/keyValueStore',

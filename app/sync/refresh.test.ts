@@ -12,7 +12,7 @@ import {
   startTestCms,
   stopTestCms,
   type TestStore,
-} from './testHarness';
+} from '../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;
@@ -190,22 +190,29 @@ describe('refreshAppContent', () => {
   });
 
   it.each([
-    ['with a record stored, fails before any fetcher', true],
-    ['with no record stored, fetches every kind and stores null', false],
-  ])('on an answer without apiStatus %s', async (_case, recordStored) => {
-    if (recordStored) await refreshed();
-    cms.fail(MARKERS, 'http500');
-    const run = refreshAppContent(store);
-    if (recordStored) {
-      await expect(run).rejects.toThrow('The CMS answered without apiStatus');
+    ['with a record stored', true],
+    ['with no record stored', false],
+  ])(
+    'fails before any fetcher on an HTTP 500 without apiStatus, %s',
+    async (_case, recordStored) => {
+      if (recordStored) await refreshed();
+      const before = getOption(store, 'api_status');
+      cms.fail(MARKERS, 'http500');
+      await expect(refreshAppContent(store)).rejects.toThrow(
+        'API status: the CMS answered without',
+      );
       expect(rootFieldsOf(cms)).toEqual([[MARKERS]]);
-      expect(storedStatus()).toEqual(expect.any(Object));
-    } else {
-      await run;
-      expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
-      expect(getOption(store, 'api_status')).toBeNull();
-      expect(getRawOption(store, 'api_status')).not.toBeNull();
-    }
+      expect(getOption(store, 'api_status')).toBe(before);
+      expect(isRefreshing()).toBe(false);
+    },
+  );
+
+  it('on apiStatus null without errors and no record stored, fetches every kind and stores null', async () => {
+    cms.answerWith(MARKERS, { json: { data: { apiStatus: null } } }, 1);
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
+    expect(getOption(store, 'api_status')).toBeNull();
+    expect(getRawOption(store, 'api_status')).not.toBeNull();
     expect(isRefreshing()).toBe(false);
   });
 
@@ -248,5 +255,69 @@ describe('refreshAppContent', () => {
       12,
     ]);
     expect(category.subscribed).toBe(false);
+  });
+
+  it('keeps the markers when the videos step fails, and the next run fetches videos and nothing else', async () => {
+    await refreshed();
+    const before = storedStatus();
+    const recentVideos = () =>
+      store
+        .objects('Video')
+        .filtered('isRecent == true')
+        .map((video) => video.id)
+        .sort();
+    const feed = recentVideos();
+    const published = cms.publishVideo();
+    cms.answerWith(
+      'videos',
+      { json: { data: { videos: null }, errors: [{ message: 'Internal server error' }] } },
+      1,
+    );
+    await expect(refreshAppContent(store)).rejects.toThrow('Videos: the CMS answered without');
+    expect(storedStatus()).toEqual(before);
+    expect(recentVideos()).toEqual(feed);
+    cms.clearRequests();
+
+    await refreshAppContent(store);
+    expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...STEPS.videos!]);
+    const { videos, ...others } = storedStatus();
+    const { videos: oldVideos, ...oldOthers } = before;
+    expect(videos).not.toBe(oldVideos);
+    expect(others).toEqual(oldOthers);
+    expect(recentVideos()).toContain(published.id);
+    expect(recentVideos()).toHaveLength(30);
+  });
+
+  describe('a site option the store cannot hold', () => {
+    const tooDeep = `${'{"a":'.repeat(20_000)}1${'}'.repeat(20_000)}`;
+
+    it.each([
+      ['a number beyond range', 'appFeaturedMsg', '1e999'],
+      ['a record nested 20,000 deep', 'promoImgUrl', tooDeep],
+    ])(
+      'is skipped with a log line naming it (%s); the rest of the run is done',
+      async (_, member, value) => {
+        await refreshed();
+        updateOption(store, member, 'before');
+        const old = { ...storedStatus(), options: 'old' };
+        updateOption(store, 'api_status', old);
+        cms.answerWith(
+          'parameters',
+          {
+            text: `{"data":{"parameters":{"siteOptions":{"savEmail":"sav@vercanelle.test","${member}":${value},"appEnableLiveStream":true}}}}`,
+            contentType: 'application/json',
+          },
+          1,
+        );
+        await expect(refreshAppContent(store)).resolves.toBeUndefined();
+        expect(getOption(store, 'savEmail')).toBe('sav@vercanelle.test');
+        expect(getOption(store, 'appEnableLiveStream')).toBe(true);
+        expect(getOption(store, member)).toBe('before');
+        expect(storedStatus()).not.toEqual(old);
+        const lines = logs.lines().filter((line) => line.includes(member));
+        expect(lines).toEqual([`Skipped site option ${member}: the store cannot hold its value`]);
+        expect(logs.lines().join('\n')).not.toMatch(/1e999|Infinity|\{"a":/);
+      },
+    );
   });
 });

@@ -2,7 +2,7 @@
 // time, then the kinds whose marker moved since the last completed run.
 import { apiStatusSchema } from '../api/fragments';
 import { asNode } from '../api/mappings';
-import { dataOf, query } from '../api/request';
+import { memberOf, query } from '../api/request';
 import { getOption, type ObjectStore, updateOption } from '../store';
 import {
   fetchMagazines,
@@ -24,7 +24,7 @@ const API_STATUS = 'api_status';
 export async function fetchApiStatus(_store: ObjectStore): Promise<{ apiStatus?: ApiStatus }> {
   console.log('Fetching API status');
   const answer = await query(`{ ${apiStatusSchema} }`);
-  const apiStatus = asNode(dataOf(answer)?.apiStatus);
+  const apiStatus = asNode(memberOf(answer, 'API status', 'apiStatus'));
   return apiStatus ? { apiStatus } : {};
 }
 

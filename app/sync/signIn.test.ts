@@ -6,12 +6,12 @@ import { waitFor } from '@testing-library/react-native';
 
 import { resetPushFake, scriptPush } from '../platform/pushFake';
 import { getOption, type ObjectStore, updateOption } from '../store';
-import { post } from '../store/testing';
+import { post } from '../testing/store';
 import { logoutUser } from '../utils/session';
 import { requestUserPermissions, sendFcmToken } from './pushToken';
 import { updateRefreshToken, updateUserFavorites } from './signIn';
-import { type ReaderSession, signInReader } from './signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from './testHarness';
+import { type ReaderSession, signInReader } from '../testing/signInFixture';
+import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;
@@ -111,43 +111,83 @@ describe('updateRefreshToken', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void]>([
-    ['the CMS no longer accepts the refresh token', () => cms.revokeSessions(session.email)],
-    ['the answer holds no new token', () => replyOnce('{"data":{"refreshJwtAuthToken":{}}}')],
-    ['the answer holds no data', () => replyOnce('{}')],
-  ])('signs the reader out on this device when %s', async (_, refuse) => {
-    refuse();
-    const before = readerOptions();
-    await updateRefreshToken(store, session.refreshToken);
-    expect(readerOptions()).toEqual({
-      ...before,
-      user_is_logged_in: false,
-      ...Object.fromEntries(CLEARED.map((key) => [key, null])),
-      user_favorites_posts_ids: [],
-    });
-    expect(lines(error)).toEqual([expect.stringMatching(/^Error refreshing token: \S/)]);
-  });
+  const INTERNAL = { message: 'Internal server error' };
+  const useUnknownToken = () => {
+    updateOption(store, 'user_refresh_token', 'jeton-inconnu');
+    return 'jeton-inconnu';
+  };
 
-  it('logs the message of the refusal', async () => {
-    cms.revokeSessions(session.email);
-    await updateRefreshToken(store, session.refreshToken);
-    expect(error).toHaveBeenCalledWith(
-      'Error refreshing token:',
-      'Le jeton de renouvellement est invalide ou a été révoqué.',
+  // Each answer against whether it signs the reader out, and the one line logged.
+  it.each<[string, () => string | void, boolean, RegExp]>([
+    [
+      'a revoked refresh token',
+      () => void cms.revokeSessions(session.email),
+      true,
+      /^Error refreshing token: Le jeton de renouvellement est invalide/,
+    ],
+    ['an unknown refresh token', useUnknownToken, true, /^Error refreshing token: Le jeton/],
+    [
+      'a payload without a token beside an error',
+      () =>
+        cms.answerWith('RefreshToken', {
+          json: { data: { refreshJwtAuthToken: {} }, errors: [INTERNAL] },
+        }),
+      true,
+      /^Error refreshing token: Internal server error$/,
+    ],
+    [
+      'data null beside an error',
+      () => cms.answerWith('RefreshToken', { json: { data: null, errors: [INTERNAL] } }),
+      false,
+      /^Error: the renewal failed, the answer has no data$/,
+    ],
+    [
+      'a payload without a token and without errors',
+      () => cms.answerWith('RefreshToken', { json: { data: { refreshJwtAuthToken: {} } } }),
+      false,
+      /^Error: the renewal failed/,
+    ],
+    [
+      'an answer without the payload',
+      () => cms.answerWith('RefreshToken', { json: { data: {}, errors: [INTERNAL] } }),
+      false,
+      /^Error: the renewal failed, the answer has no refreshJwtAuthToken$/,
+    ],
+    [
+      'an HTTP 500',
+      () => cms.fail('RefreshToken', 'http500'),
+      false,
+      /^Server response: \{"errors"/,
+    ],
+    [
+      'an HTTP 502 page',
+      () => cms.fail('RefreshToken', 'http502'),
+      false,
+      /^Server response: <html>/,
+    ],
+    ['a dropped connection', () => cms.fail('RefreshToken', 'drop'), false, /^Error: /],
+    [
+      'a 200 reply that is not JSON',
+      () => cms.answerWith('RefreshToken', { text: '<p>maintenance</p>' }),
+      false,
+      /^Error: /,
+    ],
+    ['a JSON reply that is not an answer', () => replyOnce('["ok"]'), false, /^Error: /],
+  ])('after %s, signs out: %p', async (_, answer, signsOut, logged) => {
+    const token = answer() ?? session.refreshToken;
+    const before = readerOptions();
+    expect(before.user_favorites_posts_ids).not.toEqual([]);
+    await expect(updateRefreshToken(store, token)).resolves.toBeUndefined();
+    expect(readerOptions()).toEqual(
+      signsOut
+        ? {
+            ...before,
+            user_is_logged_in: false,
+            ...Object.fromEntries(CLEARED.map((key) => [key, null])),
+            user_favorites_posts_ids: [],
+          }
+        : before,
     );
-  });
-
-  it.each<[string, () => void, RegExp]>([
-    ['an HTTP 500', () => cms.fail('RefreshToken', 'http500'), /^Server response: \{"errors"/],
-    ['an HTTP 502 page', () => cms.fail('RefreshToken', 'http502'), /^Server response: <html>/],
-    ['a dead network', () => cms.fail('RefreshToken', 'drop'), /^Error: /],
-    ['a reply that is not JSON', () => replyOnce('<p>maintenance</p>'), /^Error: /],
-    ['a JSON reply that is not an answer', () => replyOnce('["ok"]'), /^Error: /],
-  ])('clears nothing after %s', async (_, fault, logged) => {
-    fault();
-    const before = readerOptions();
-    await expect(updateRefreshToken(store, session.refreshToken)).resolves.toBeUndefined();
-    expect(readerOptions()).toEqual(before);
     expect(lines(error)).toEqual([expect.stringMatching(logged)]);
   });
 

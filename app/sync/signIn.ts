@@ -32,11 +32,29 @@ function storedText(store: ObjectStore, key: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-function newAuthToken(answer: CmsAnswer): string | null {
-  const result = answer.data?.refreshJwtAuthToken;
-  if (result === null || typeof result !== 'object') return null;
-  const { authToken } = result as { authToken?: unknown };
-  return typeof authToken === 'string' && authToken !== '' ? authToken : null;
+type RenewalVerdict =
+  { kind: 'renewed'; authToken: string } | { kind: 'refused' } | { kind: 'failed'; reason: string };
+
+/**
+ * What a renewal answer means. Only the CMS saying no (the payload present but
+ * null, or without a token, beside an error) is a refusal; an answer that lost
+ * its data on the way is a failed request and must not sign the reader out.
+ */
+function judgeRenewal(answer: CmsAnswer): RenewalVerdict {
+  if (!answer.data) return { kind: 'failed', reason: 'the answer has no data' };
+  if (!('refreshJwtAuthToken' in answer.data)) {
+    return { kind: 'failed', reason: 'the answer has no refreshJwtAuthToken' };
+  }
+  const result = answer.data.refreshJwtAuthToken;
+  if (result !== null && typeof result !== 'object') {
+    return { kind: 'failed', reason: 'refreshJwtAuthToken is not a record' };
+  }
+  const authToken = (result as { authToken?: unknown } | null)?.authToken;
+  if (typeof authToken === 'string' && authToken !== '') return { kind: 'renewed', authToken };
+  if (!answer.errors?.length) {
+    return { kind: 'failed', reason: 'the answer has neither a token nor an error' };
+  }
+  return { kind: 'refused' };
 }
 
 function signOutAfterRefusal(store: ObjectStore): void {
@@ -46,10 +64,10 @@ function signOutAfterRefusal(store: ObjectStore): void {
 }
 
 /**
- * Renews the sign-in token. A new token is stored; an answer without one signs
- * the reader out on this device; an HTTP error, a dead network or a reply that
- * is not a JSON object changes nothing, and so does an answer that comes back
- * after the stored refresh token changed.
+ * Renews the sign-in token. A new token is stored; a refusal signs the reader
+ * out on this device; an HTTP error, a dead network, a reply that is not a JSON
+ * object or an answer without data changes nothing, and so does an answer that
+ * comes back after the stored refresh token changed.
  */
 export async function updateRefreshToken(store: ObjectStore, refreshToken: string): Promise<void> {
   console.log('Attempting to refresh token');
@@ -71,9 +89,13 @@ export async function updateRefreshToken(store: ObjectStore, refreshToken: strin
     console.log('The sign-in changed during the renewal; its answer is ignored');
     return;
   }
-  const authToken = newAuthToken(answer);
-  if (authToken !== null) {
-    updateOption(store, 'user_auth_token', authToken);
+  const verdict = judgeRenewal(answer);
+  if (verdict.kind === 'failed') {
+    console.error(`Error: the renewal failed, ${verdict.reason}`);
+    return;
+  }
+  if (verdict.kind === 'renewed') {
+    updateOption(store, 'user_auth_token', verdict.authToken);
     console.log('Sign-in token renewed');
     return;
   }

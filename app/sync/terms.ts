@@ -16,20 +16,12 @@ import {
   mapFormat,
   mapMagazine,
   mapTerm,
-  nodesOf,
+  nodeList,
   pick,
 } from '../api/mappings';
-import { dataOf, query } from '../api/request';
-import { subscribeToTopic } from '../platform/push';
+import { CmsAnswerError, connectionOf, memberOf, query } from '../api/request';
 import { type ObjectStore, updateOption } from '../store';
-import { storable, termLinker } from './common';
-
-/** Asks for the topic without waiting; a failed subscription is not retried. */
-function subscribe(slug: string): void {
-  if (slug === '') return;
-  console.log(`subscribing to ${slug}`);
-  subscribeToTopic(slug).catch(() => undefined);
-}
+import { storable, subscribeTopics, termLinker } from './common';
 
 /** Fetches the post, video, podcast and FAQ categories; a post category new to
  * the store is subscribed to its push topic. */
@@ -41,14 +33,15 @@ export async function fetchCategories(store: ObjectStore): Promise<void> {
     podcastCategories(first: 100) { nodes { ${podcastCategorySchema} } }
     faqCategories(first: 100) { nodes { ${faqCategorySchema} } }
   }`);
-  const data = dataOf(answer);
   const lists = [
     ['Category', 'categories', 'categories'],
     ['VideoCategory', 'videoCategories', 'video categories'],
     ['PodcastCategory', 'podcastCategories', 'podcast categories'],
     ['FaqCategory', 'faqCategories', 'faq categories'],
   ] as const;
-  const nodes = lists.map(([, member]) => nodesOf(data?.[member]));
+  const nodes = lists.map(([, member]) =>
+    nodeList(connectionOf(answer, 'Categories', member).nodes),
+  );
   lists.forEach(([, , label], i) => console.log(`Got ${nodes[i]!.length} ${label}`));
   const records = lists.map(([cls], i) => storable(nodes[i]!.map((node) => mapTerm(node, cls))));
 
@@ -64,8 +57,7 @@ export async function fetchCategories(store: ObjectStore): Promise<void> {
       }
     });
   });
-  // Once the categories are stored, so a rolled-back write subscribes to nothing.
-  for (const slug of newTopics) subscribe(slug);
+  subscribeTopics(newTopics);
   lists.forEach(([, , label], i) => console.log(`Upserted ${records[i]!.length} ${label}`));
 }
 
@@ -75,7 +67,7 @@ export async function fetchVideoFormats(store: ObjectStore): Promise<void> {
   const answer = await query(
     '{ videoFormats(first: 100) { nodes { id databaseId name slug taxonomiesCustomFields { topicImage { node { sourceUrl } } } } } }',
   );
-  const nodes = nodesOf(dataOf(answer)?.videoFormats);
+  const nodes = nodeList(connectionOf(answer, 'Video formats', 'videoFormats').nodes);
   console.log(`Got ${nodes.length} video formats`);
   const records = storable(nodes.map(mapFormat));
   const newTopics: string[] = [];
@@ -85,7 +77,7 @@ export async function fetchVideoFormats(store: ObjectStore): Promise<void> {
       store.create('Format', record, 'modified');
     }
   });
-  for (const slug of newTopics) subscribe(slug);
+  subscribeTopics(newTopics);
   console.log(`Upserted ${records.length} video formats`);
 }
 
@@ -104,7 +96,9 @@ export async function fetchMagazines(store: ObjectStore): Promise<void> {
       }
     }
   }`);
-  const records = storable(nodesOf(dataOf(answer)?.products).map(mapMagazine));
+  const records = storable(
+    nodeList(connectionOf(answer, 'Magazines', 'products').nodes).map(mapMagazine),
+  );
   store.write(() => {
     for (const record of records) store.create('Magazine', record, 'modified');
   });
@@ -125,7 +119,7 @@ export async function fetchCartographies(store: ObjectStore): Promise<void> {
       }
     }
   }`);
-  const nodes = nodesOf(dataOf(answer)?.cartographies);
+  const nodes = nodeList(connectionOf(answer, 'Cartographies', 'cartographies').nodes);
   console.log(`Got ${nodes.length} cartographies`);
   const records = storable(nodes.map(mapCartography));
   store.write(() => {
@@ -141,8 +135,8 @@ export async function fetchCartographies(store: ObjectStore): Promise<void> {
 export async function fetchFaqs(store: ObjectStore): Promise<{ faqs: unknown }> {
   console.log('Fetching faqs');
   const answer = await query(`{ faqs(first: 100) { nodes { ${faqSchema} } } }`);
-  const faqs = dataOf(answer)?.faqs;
-  const nodes = nodesOf(faqs);
+  const faqs = connectionOf(answer, 'FAQs', 'faqs');
+  const nodes = nodeList(faqs.nodes);
   console.log(`Got ${nodes.length} faqs`);
   const link = termLinker(store);
   const records = storable(nodes.map((node) => mapFaq(node, link)));
@@ -162,11 +156,12 @@ export async function fetchParameters(
 ): Promise<{ parameters: unknown } | undefined> {
   console.log('Fetching parameters');
   const answer = await query(`{ parameters { ${parametersSchema} } }`);
-  const parameters = dataOf(answer)?.parameters;
+  const parameters = memberOf(answer, 'Parameters', 'parameters');
   const siteOptions = asNode(pick(parameters, 'siteOptions'));
   if (!siteOptions) {
+    // No site options is a failed answer: the run must not store the new markers.
     console.log('No parameters found');
-    return undefined;
+    throw new CmsAnswerError('Parameters', 'parameters.siteOptions', answer);
   }
   console.log('Got parameters');
   // Only the members asked for: an answer cannot write any other Option.
@@ -175,7 +170,14 @@ export async function fetchParameters(
     const value = siteOptions[member];
     const empty =
       value === undefined || value === null || value === false || value === 0 || value === '';
-    updateOption(store, member, empty ? '' : value);
+    try {
+      updateOption(store, member, empty ? '' : value);
+    } catch (error) {
+      // A value the store refuses (a number beyond range, a record too deep to
+      // encode) costs only its own Option. The value itself is never logged.
+      if (!(error instanceof TypeError || error instanceof RangeError)) throw error;
+      console.log(`Skipped site option ${member}: the store cannot hold its value`);
+    }
   }
   console.log(`Upserted ${members.length} parameters`);
   return { parameters };

@@ -1,5 +1,6 @@
 import { openStore, type ObjectStore } from '../store';
 import { makeStoreKey } from '../store/key';
+import { resetPushFake, topicCalls } from '../platform/pushFake';
 import { storeMagazines, storePodcasts, storePosts, storeTweets, storeVideos } from './writers';
 
 let store: ObjectStore;
@@ -7,6 +8,7 @@ let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
 
 beforeEach(async () => {
+  resetPushFake();
   store = await openStore({ path: ':memory:', key: makeStoreKey() });
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -75,7 +77,34 @@ describe('storePosts', () => {
       lastName: 'Durand',
       profilePicture: 'https://cms.test/a.png',
     });
-    expect(logged()).toEqual(['Preparing store posts...', 'Created/Updated 1 posts']);
+    expect(logged()).toEqual([
+      'Preparing store posts...',
+      'subscribing to politique',
+      'Created/Updated 1 posts',
+    ]);
+  });
+
+  it('subscribes the topic of a category it creates once, after the write, and never again', async () => {
+    await storePosts(store, [postNode('p1'), postNode('p2')]);
+    expect(store.objectForPrimaryKey('Category', 'cat-1')?.subscribed).toBe(true);
+    expect(topicCalls()).toEqual([{ action: 'subscribe', topic: 'politique' }]);
+    store.write(() => (store.objectForPrimaryKey('Category', 'cat-1')!.subscribed = false));
+    await storePosts(store, [postNode('p3')]);
+    expect(topicCalls()).toHaveLength(1);
+  });
+
+  it('subscribes nothing when its write is rolled back', async () => {
+    const refused = postNode('p2', {
+      categories: { nodes: [{ id: 'cat-2', name: 'Culture', slug: 'culture' }] },
+    });
+    const create = store.create.bind(store);
+    jest.spyOn(store, 'create').mockImplementation((...args) => {
+      if (args[0] === 'Post') throw new TypeError('Post refused');
+      return create(...(args as Parameters<typeof create>));
+    });
+    await expect(storePosts(store, [refused])).rejects.toThrow('Post refused');
+    expect(store.objectForPrimaryKey('Category', 'cat-2')).toBeNull();
+    expect(topicCalls()).toEqual([]);
   });
 
   it('stores the empty text, 0 and false for what a node lacks, and no author', async () => {

@@ -5,6 +5,7 @@
 // `notified` or a magazine's reading state), so those keep their stored values.
 import { asNode, databaseIdOf, idOf, type Node, nodesOf, pick } from '../api/mappings';
 import type { ObjectStore } from '../store';
+import { subscribeTopics } from './common';
 
 type TermClass = 'Category' | 'VideoCategory' | 'PodcastCategory' | 'FaqCategory';
 
@@ -59,12 +60,24 @@ export function eachNode(
   return count;
 }
 
-/** Upserts the terms of a connection and returns their ids, in answer order. */
-export function upsertTerms(store: ObjectStore, cls: TermClass, connection: unknown): string[] {
+/**
+ * Upserts the terms of a connection and returns their ids, in answer order. The
+ * slug of each post category created here (it starts subscribed) goes into
+ * `newTopics`, for the caller to subscribe once its write has committed.
+ */
+export function upsertTerms(
+  store: ObjectStore,
+  cls: TermClass,
+  connection: unknown,
+  newTopics?: string[],
+): string[] {
   const ids: string[] = [];
   for (const term of nodesOf(connection)) {
     const id = idOf(term);
     if (id === null) continue;
+    if (cls === 'Category' && newTopics && !store.objectForPrimaryKey('Category', id)) {
+      newTopics.push(text(term.slug));
+    }
     store.create(cls, { id, name: text(term.name), slug: text(term.slug) }, 'modified');
     ids.push(id);
   }
@@ -99,10 +112,11 @@ function relatedPostsIds(node: Node): number[] {
 export async function storePosts(store: ObjectStore, posts: unknown): Promise<void> {
   console.log('Preparing store posts...');
   const nodes = listOf(posts, 'posts');
+  const newTopics: string[] = [];
   const count = store.write(() =>
     eachNode(nodes, 'post', (node, id) => {
       const authorId = upsertAuthor(store, node);
-      const categories = upsertTerms(store, 'Category', node.categories);
+      const categories = upsertTerms(store, 'Category', node.categories, newTopics);
       store.create(
         'Post',
         {
@@ -125,6 +139,8 @@ export async function storePosts(store: ObjectStore, posts: unknown): Promise<vo
       );
     }),
   );
+  // As the content refresh does for a category it meets first.
+  subscribeTopics(newTopics);
   console.log(`Created/Updated ${count} posts`);
 }
 

@@ -7,7 +7,7 @@ import type { CmsServer } from '../../../cms/server';
 import { openStore, type ObjectStore, type Post, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchPost } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 
 const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';

@@ -13,7 +13,7 @@ import {
 } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchCategoriesPosts, fetchPosts } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 
 let cms: CmsServer;

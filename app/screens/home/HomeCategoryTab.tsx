@@ -1,5 +1,5 @@
-import { useScrollToTop } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import PostsList from '../../components/PostsList';
@@ -13,6 +13,17 @@ import {
   getXSmallContentFontSizeClass,
   twClasses,
 } from '../../utils/textSizes';
+
+/** The closest navigator above this screen that is a tab navigator. */
+function tabNavigatorOf(
+  navigation: NavigationProp<ParamListBase>,
+): NavigationProp<ParamListBase> | undefined {
+  let current = navigation.getParent<NavigationProp<ParamListBase>>();
+  while (current && current.getState()?.type !== 'tab') {
+    current = current.getParent<NavigationProp<ParamListBase>>();
+  }
+  return current;
+}
 
 /** The pause in the typing after which the search runs. */
 export const SEARCH_DELAY_MS = 1000;
@@ -49,14 +60,18 @@ export default function HomeCategoryTab({ category, onPressedTabButton }: Props)
     setSearch('');
   };
 
-  // The navigation library scrolls this "list" to its top when the focused
-  // Home tab is pressed again: that press selects "À la une".
-  const pressed = useRef(onPressedTabButton);
-  useLayoutEffect(() => {
-    pressed.current = onPressedTabButton;
-  });
-  const target = useRef({ scrollToTop: () => pressed.current?.() });
-  useScrollToTop(target);
+  // Pressing the Home tab again while this shows selects "À la une", within the
+  // press itself (not in a later frame, as the library's scroll-to-top would).
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pressedAgain = useEffectEvent(() => onPressedTabButton?.());
+  useEffect(() => {
+    const tabs = tabNavigatorOf(navigation);
+    if (!tabs) return;
+    return tabs.addListener('tabPress' as never, () => {
+      // Focused at the press: the Home screen is the tab's first screen and on show.
+      if (navigation.isFocused()) pressedAgain();
+    });
+  }, [navigation]);
 
   return (
     <View testID="home-category-tab" style={twClasses('flex-1')}>

@@ -14,7 +14,7 @@ import {
   fetchPosts,
   fetchVideos,
 } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { INITIAL_ROW_KEYS, numberedRow } from './HomeShowcaseTab';
 

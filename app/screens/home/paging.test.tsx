@@ -6,7 +6,7 @@ import type { CmsServer } from '../../../cms/server';
 import { openStore, updateOption, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPosts } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 
 let cms: CmsServer;

@@ -1,38 +1,45 @@
-/** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { CmsServer } from '../../../cms/server';
 import { openStore, updateOption, type ObjectStore, type Post } from '../../store';
 import { makeStoreKey } from '../../store/key';
-import { fetchCategories, fetchHomePosts } from '../../sync';
-import { startTestCms, stopTestCms } from '../../sync/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 
-let cms: CmsServer;
 let store: ObjectStore;
 let tree: AppTree | undefined;
 
-beforeAll(async () => {
-  cms = await startTestCms();
-});
-
-afterAll(() => stopTestCms(cms));
+// Two articles of one category and one of another, with no related posts, so
+// nothing is asked of the CMS.
+let posts: { first: Post; second: Post; other: Post };
 
 beforeEach(async () => {
   store = await openStore({ path: ':memory:', key: makeStoreKey() });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The test renderer has no image loader: pictures of the HTML get a fixed size.
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    done?: (w: number, h: number) => void,
-  ) => {
-    done?.(800, 450);
-    return Promise.resolve({ width: 800, height: 450 });
-  }) as never);
-  await fetchCategories(store);
-  await fetchHomePosts(store);
+  posts = store.write(() => {
+    store.create('Category', { id: 'cat-pol', name: 'Politique', slug: 'politique' });
+    store.create('Category', { id: 'cat-eco', name: 'Économie', slug: 'economie' });
+    const post = (n: number, category: string) =>
+      store.create('Post', {
+        id: `post-${n}`,
+        databaseId: 5000 + n,
+        slug: `article-${n}`,
+        title: `Article ${n}`,
+        excerpt: '<p>Le chapeau.</p>',
+        content: '<p>Un deux trois.</p>',
+        date: `2024-03-0${n}T08:05:00`,
+        modified: null,
+        featuredImageUrl: null,
+        featuredImageCaption: null,
+        categories: [category],
+        authorId: null,
+        isPremium: false,
+        isRecent: true,
+        relatedPostsIds: [],
+      });
+    return { first: post(1, 'cat-pol'), second: post(2, 'cat-pol'), other: post(3, 'cat-eco') };
+  });
+  updateOption(store, 'appHomeCategories', { nodes: [{ id: 'cat-pol' }, { id: 'cat-eco' }] });
 });
 
 afterEach(() => {
@@ -42,18 +49,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Two stored posts whose first category is the same, and one of another category. */
-function articles(): { first: Post; second: Post; other: Post } {
-  const posts = [...store.objects('Post').sorted('date', true)];
-  const slug = (post: Post) => post.categories[0]?.slug;
-  for (const first of posts) {
-    const second = posts.find((post) => post !== first && slug(post) === slug(first));
-    const other = posts.find((post) => slug(post) && slug(post) !== slug(first));
-    if (slug(first) && second && other) return { first, second, other };
-  }
-  throw new Error('the sample posts lack two posts of one category');
-}
-
 const selectedLabel = () =>
   screen
     .queryAllByTestId(/^strip-(?!separator)/)
@@ -62,7 +57,6 @@ const selectedLabel = () =>
 
 async function pressChip(post: Post, slug: string) {
   await tree!.go('Post', { postId: post.databaseId });
-  await screen.findByTestId(`topic-${slug}`);
   await act(async () => {
     fireEvent.press(screen.getByTestId(`topic-${slug}`));
   });
@@ -75,21 +69,16 @@ async function backToShowcase() {
   expect(screen.getByTestId('home-showcase')).toBeTruthy();
 }
 
-type Choose = (posts: ReturnType<typeof articles>) => [Post, Post];
+type Choose = (fixture: typeof posts) => [Post, Post];
 
 // Each case opens a chip twice; the second opening must select its category too.
 it.each<[string, Choose, boolean]>([
   ['the same chip of the same article, back on "À la une"', ({ first }) => [first, first], true],
   ['the chip of another article of the category', ({ first, second }) => [first, second], true],
   ['a chip after a category of another name', ({ first, other }) => [other, first], false],
-])('opens the topic on Home: %s', async (_, pick, fromShowcase) => {
-  const posts = articles();
-  updateOption(store, 'appHomeCategories', {
-    nodes: [posts.first, posts.other].map((post) => ({ id: post.categories[0]!.id })),
-  });
+])('opens the topic on Home: %s', async (_, choose, fromShowcase) => {
   tree = await renderAppTree(store);
-  const opened = pick(posts);
-  for (const [index, post] of opened.entries()) {
+  for (const [index, post] of choose(posts).entries()) {
     if (index > 0 && fromShowcase) await backToShowcase();
     const slug = post.categories[0]!.slug;
     await pressChip(post, slug);

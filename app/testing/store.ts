@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openStore } from './open';
-import type { ObjectStore } from './store';
+import { openStore } from '../store/open';
+import type { ObjectStore } from '../store/store';
 
 export const TEST_KEY = '0f'.repeat(32);
 

@@ -1,0 +1,33 @@
+import { Text } from 'react-native';
+
+import { useStore } from '../../context/StoreProvider';
+import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
+import { categoryFont } from './postCard';
+
+export interface CategoryLabelProps {
+  /** The label, already in capitals (see `categoryLabel`). */
+  label: string;
+  /** Red above a title, grey in a category line. */
+  tone: 'primary' | 'meta';
+  centred?: boolean;
+}
+
+// The category of a card, at the size of the current text-size step.
+export default function CategoryLabel({ label, tone, centred = false }: CategoryLabelProps) {
+  const store = useStore();
+  return (
+    <Text
+      testID="category-label"
+      style={[
+        twClasses(
+          tone === 'primary' ? 'text-primary' : 'text-meta',
+          centred ? 'text-center' : '',
+          getCategoryFontSizeClass(store),
+        ),
+        categoryFont(),
+      ]}
+    >
+      {label}
+    </Text>
+  );
+}

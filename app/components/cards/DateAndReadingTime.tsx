@@ -1,0 +1,34 @@
+import { Image, Text, View } from 'react-native';
+
+import { useStore } from '../../context/StoreProvider';
+import { formatDate } from '../../utils/dates';
+import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
+import { metaFont } from './postCard';
+
+const timer = require('../../assets/img/icons/timer.png');
+
+export interface DateAndReadingTimeProps {
+  /** The date as the CMS gives it; shown with its time. */
+  date: string | null | undefined;
+  /** The reading (or listening) time in minutes. */
+  minutes: number;
+}
+
+// The grey date, then the timer picture and the minutes.
+export default function DateAndReadingTime({ date, minutes }: DateAndReadingTimeProps) {
+  const store = useStore();
+  const meta = [twClasses('text-meta', getMinusFontSizeClass(store)), metaFont()];
+  return (
+    <View style={twClasses('flex-row items-center')}>
+      <Text testID="post-date" style={meta}>
+        {formatDate(date, true)}
+      </Text>
+      <View style={twClasses('ml-3 flex-row items-center')}>
+        <Image source={timer} style={{ width: 9, height: 10 }} resizeMode="contain" />
+        <Text testID="reading-time" style={[twClasses('ml-1'), ...meta]}>
+          {`${minutes} min`}
+        </Text>
+      </View>
+    </View>
+  );
+}
