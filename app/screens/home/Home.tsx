@@ -9,6 +9,8 @@ import { Fragment, useEffect, useEffectEvent, useMemo, useRef, useState } from '
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import FirstLaunchState from '../../components/FirstLaunchState';
+import { useAppStartup } from '../../context/AppStartupContext';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
@@ -135,6 +137,10 @@ export default function Home() {
   const request = params?.request;
 
   useLiveResult(useMemo(() => store.objects('Category'), [store]));
+  const posts = useLiveResult(useMemo(() => store.objects('Post'), [store]));
+  const startup = useAppStartup();
+  // A first launch: nothing to show until the first refresh brings posts in.
+  const waiting = posts.length === 0 && (startup.loading || startup.error || startup.retrying);
   const option = useOption('appHomeCategories');
   useEffect(() => {
     if (getRawOption(store, 'appHomeCategories') === null) {
@@ -231,6 +237,11 @@ export default function Home() {
       <View style={tw`flex-1`}>
         {selected ? (
           <HomeCategoryTab category={selected} onPressedTabButton={backToShowcase} />
+        ) : waiting ? (
+          <FirstLaunchState
+            error={startup.error && !startup.retrying}
+            onRetry={() => void startup.handleRetry()}
+          />
         ) : (
           <HomeShowcaseTab />
         )}
