@@ -292,6 +292,21 @@ describe('the showcase feed', () => {
     expect(postCards()).toContain(`featured-post-${newest?.id}`);
   });
 
+  it('starts again from the first page when the Home tab is pressed while it shows', async () => {
+    await show();
+    await endReached();
+    await waitFor(() => expect(keys()).toHaveLength(75));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-HomeTab'));
+    });
+    // The library acts on the press in the next frame.
+    await waitFor(() => expect(keys()).toEqual(INITIAL_ROW_KEYS));
+    cms.clearRequests();
+    await endReached();
+    await waitFor(() => expect(keys()).toHaveLength(75));
+    expect(pageRequests()).toEqual([getOption(store, 'posts_end_cursor')]);
+  });
+
   it('hides the refresh indicator and keeps its rows when the refresh fails', async () => {
     await show();
     await endReached();

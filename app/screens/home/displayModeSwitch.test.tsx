@@ -78,12 +78,17 @@ it('keeps the category, its paged rows, the typed search and the article through
     fireEvent.changeText(screen.getByTestId('category-search'), 'e');
   });
   // The search runs after the pause in the typing; then a second page comes.
-  await waitFor(() => expect(rowIds().length).toBeGreaterThan(0), { timeout: 2000 });
+  const searched = () =>
+    cms.requests().filter((request) => request.variables.search === 'e').length;
+  await waitFor(() => expect(searched()).toBe(1), { timeout: 2000 });
+  await waitFor(() => expect(screen.queryByTestId('posts-list-fetching') === null).toBe(true));
   const firstPage = rowIds().length;
+  expect(firstPage).toBeGreaterThan(0);
   await act(async () => {
     list().props.onEndReached({ distanceFromEnd: 0 });
   });
   await waitFor(() => expect(rowIds().length).toBeGreaterThan(firstPage));
+  expect(searched()).toBe(2);
   const rows = rowIds();
   expect(colourOf('post-title', 'color')).toBe('#fff');
   expect(tabBarColour()).toBe('#000000');
@@ -105,6 +110,7 @@ it('keeps the category, its paged rows, the typed search and the article through
   ).toBe('#FF000D');
   expect(screen.getByTestId('category-search').props.value).toBe('e');
   expect(rowIds()).toEqual(rows);
+  expect(searched()).toBe(2);
   // The tab bar, the cards and the navigation theme are in the light colours.
   expect(tabBarColour()).toBe('#f3f4f6');
   expect(colourOf('post-title', 'color')).toBe('#000');
