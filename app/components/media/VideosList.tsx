@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
@@ -10,6 +10,7 @@ import { fetchVideos } from '../../sync';
 import { colors } from '../../theme';
 import { twClasses } from '../../utils/textSizes';
 import { listedVideos } from '../../utils/videos';
+import PagingFooter from '../PagingFooter';
 import EmptyListState from '../EmptyListState';
 import VideoListItem from './VideoListItem';
 
@@ -130,6 +131,7 @@ export default function VideosList({ category = null, format = null, search }: V
       contentContainerStyle={twClasses('grow px-3 pt-3')}
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
+      {...paging.scrollGestures}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -139,14 +141,11 @@ export default function VideosList({ category = null, format = null, search }: V
         />
       }
       ListFooterComponent={
-        paging.loading ? (
-          <ActivityIndicator
-            testID="videos-list-loading"
-            size="small"
-            color={colors.primary}
-            style={twClasses('py-4')}
-          />
-        ) : null
+        <PagingFooter
+          loading={paging.loading}
+          failed={paging.failed}
+          spinnerTestID="videos-list-loading"
+        />
       }
       ListEmptyComponent={
         paging.loading || refreshing ? null : <EmptyListState text="Aucune vidéo pour le moment." />
