@@ -51,3 +51,6 @@ jest.mock('../app/platform/video');
 jest.mock('../app/platform/pip');
 jest.mock('../app/platform/statusBar');
 jest.mock('../app/platform/segmentedControl');
+
+// The slider: a view holding its props (app/platform/__mocks__/slider.tsx).
+jest.mock('../app/platform/slider');

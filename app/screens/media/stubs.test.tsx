@@ -6,14 +6,10 @@ import {
   StackRouter,
   useNavigationBuilder,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
-import {
-  PodcastContext,
-  PodcastProvider,
-  type PodcastContextValue,
-} from '../../context/PodcastProvider';
+import { PodcastProvider } from '../../context/PodcastProvider';
 import { StoreContext } from '../../context/StoreProvider';
 import { openStore, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
@@ -21,10 +17,6 @@ import Cartography from './Cartography';
 import Live from './Live';
 import Magazine from './Magazine';
 import Magazines from './Magazines';
-import Podcast from './Podcast';
-import PodcastPlayback from './PodcastPlayback';
-import Podcasts from './Podcasts';
-import PremiumPodcasts from './PremiumPodcasts';
 
 // A stack without animations that shows its focused screen.
 function Navigator({
@@ -79,10 +71,6 @@ async function open(name: string, component: ComponentType, params?: object) {
 const focused = () => navigation.getCurrentRoute()?.name;
 
 describe('media screen stand-ins', () => {
-  const podcast = () =>
-    store.write(() =>
-      store.create('Podcast', { id: 'p1', databaseId: 1, title: 'Le grand entretien' }),
-    );
   const cartography = (url: string) =>
     store.write(() =>
       store.create('Cartography', {
@@ -95,10 +83,6 @@ describe('media screen stand-ins', () => {
     );
 
   it.each<[string, ComponentType, () => object | undefined, string]>([
-    ['Podcasts', Podcasts, () => ({}), 'Tous les podcasts'],
-    ['Podcast', Podcast, () => ({ podcast: podcast() }), 'Le grand entretien'],
-    ['Podcast', Podcast, () => undefined, 'Chargement du podcast...'],
-    ['PremiumPodcasts', PremiumPodcasts, () => undefined, 'PremiumPodcasts'],
     ['Magazines', Magazines, () => undefined, 'Magazines'],
     [
       'Magazine',
@@ -128,30 +112,5 @@ describe('media screen stand-ins', () => {
   ])('Cartography goes back at once %s', async (_, params) => {
     await open('Cartography', Cartography, params());
     expect(focused()).toBe('Start');
-  });
-});
-
-describe('floating players stand-ins', () => {
-  it('the mini-player shows while a podcast is loaded and its close control cuts the player', async () => {
-    const podcast = store.write(() =>
-      store.create('Podcast', {
-        id: 'p1',
-        databaseId: 1,
-        title: 'Le grand entretien',
-        audioFileUrl: 'https://cms.example/p1.mp3',
-      }),
-    );
-    const seen = jest.fn<void, [PodcastContextValue | null]>();
-    render(
-      <PodcastProvider>
-        <PodcastContext.Consumer>{(value) => void seen(value)}</PodcastContext.Consumer>
-        <PodcastPlayback />
-      </PodcastProvider>,
-    );
-    expect(screen.queryByTestId('screen-PodcastPlayback')).toBeNull();
-    await act(async () => seen.mock.lastCall?.[0]?.loadPodcast(podcast));
-    expect(screen.getByText('PodcastPlayback: Le grand entretien')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('x')));
-    expect(screen.queryByTestId('screen-PodcastPlayback')).toBeNull();
   });
 });
