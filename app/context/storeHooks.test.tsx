@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { openStore, updateOption, type Magazine, type ObjectStore } from '../store';
 import { makeStoreKey } from '../store/key';
-import { useLiveObject, useLiveResult, useOption } from './storeHooks';
+import { useLiveObject, useLiveResult, useOption, useOptionWrites } from './storeHooks';
 import { StoreContext } from './StoreProvider';
 
 let store: ObjectStore;
@@ -136,5 +136,32 @@ describe('useLiveResult', () => {
     expect(shown()).toBe(1);
     await write(() => store.write(() => store.clearFlag('Podcast', 'isRecent')));
     expect(shown()).toBe(0);
+  });
+});
+
+describe('useOptionWrites', () => {
+  function Channel({ onWrite }: { onWrite: (value: unknown) => void }) {
+    useOptionWrites('channel', onWrite);
+    return null;
+  }
+
+  it('reports every write in order, the same value again and a row created later included', async () => {
+    const seen = jest.fn();
+    withStore(<Channel onWrite={seen} />);
+    await write(() => updateOption(store, 'channel', 'a'));
+    await write(() => updateOption(store, 'channel', 'a'));
+    await write(() => updateOption(store, 'other', 'x'));
+    await write(() => updateOption(store, 'channel', null));
+    expect(seen.mock.calls).toEqual([['a'], ['a'], [null]]);
+  });
+
+  it('reads the row when it is told, so two writes in one go both read the last', async () => {
+    const seen = jest.fn();
+    withStore(<Channel onWrite={seen} />);
+    await write(() => {
+      updateOption(store, 'channel', null);
+      updateOption(store, 'channel', 'b');
+    });
+    expect(seen.mock.calls).toEqual([['b'], ['b']]);
   });
 });

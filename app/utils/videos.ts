@@ -1,6 +1,6 @@
 // Pure helpers of the video screens: which videos a screen lists and where a
 // video without a file of its own is watched.
-import type { ObjectStore, Video } from '../store';
+import type { Format, ObjectStore, Video, VideoCategory } from '../store';
 
 /** The stored videos, newest `date` first (dates compared as texts). */
 export function newestVideos(store: ObjectStore, recentOnly: boolean): readonly Video[] {
@@ -41,4 +41,32 @@ export function topVideos(store: ObjectStore, ids: unknown): Video[] {
     if (video) found.push(video);
   }
   return found;
+}
+
+export interface VideoFilter {
+  category?: Pick<VideoCategory, 'id'> | null;
+  format?: Pick<Format, 'id'> | null;
+  search?: string | null;
+}
+
+/**
+ * The stored videos a list shows, newest first: the recent ones only while
+ * `recentOnly`, those whose title holds the search (letter case ignored), then
+ * those of the category and the format.
+ */
+export function listedVideos(
+  store: ObjectStore,
+  { category, format, search }: VideoFilter,
+  recentOnly: boolean,
+): Video[] {
+  let videos = store.objects('Video');
+  if (recentOnly) videos = videos.filtered('isRecent == true');
+  if (search) videos = videos.filtered('title CONTAINS[c] $0', search);
+  const rows: Video[] = [];
+  for (const video of videos.sorted('date', true)) {
+    if (category && !video.categories.some((entry) => entry.id === category.id)) continue;
+    if (format && !video.formats.some((entry) => entry.id === format.id)) continue;
+    rows.push(video);
+  }
+  return rows;
 }

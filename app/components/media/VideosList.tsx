@@ -5,42 +5,15 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
-import type { Format, ObjectStore, Video, VideoCategory } from '../../store';
+import type { Format, VideoCategory } from '../../store';
 import { fetchVideos } from '../../sync';
 import { colors } from '../../theme';
 import { twClasses } from '../../utils/textSizes';
+import { listedVideos } from '../../utils/videos';
 import EmptyListState from '../EmptyListState';
 import VideoListItem from './VideoListItem';
 
 export const VIDEOS_PAGE_SIZE = 30;
-
-export interface VideoFilter {
-  category?: Pick<VideoCategory, 'id'> | null;
-  format?: Pick<Format, 'id'> | null;
-  search?: string | null;
-}
-
-/**
- * The stored videos a list shows, newest first: the recent ones only while
- * `recentOnly`, those whose title holds the search (letter case ignored), then
- * those of the category and the format.
- */
-export function listedVideos(
-  store: ObjectStore,
-  { category, format, search }: VideoFilter,
-  recentOnly: boolean,
-): Video[] {
-  let videos = store.objects('Video');
-  if (recentOnly) videos = videos.filtered('isRecent == true');
-  if (search) videos = videos.filtered('title CONTAINS[c] $0', search);
-  const rows: Video[] = [];
-  for (const video of videos.sorted('date', true)) {
-    if (category && !video.categories.some((entry) => entry.id === category.id)) continue;
-    if (format && !video.formats.some((entry) => entry.id === format.id)) continue;
-    rows.push(video);
-  }
-  return rows;
-}
 
 export interface VideosListProps {
   category?: VideoCategory | null;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { useStore } from '../../context/StoreProvider';
-import { getOption } from '../../store';
+import { useOption } from '../../context/storeHooks';
 import { fetchTopVideos, fetchVideos } from '../../sync';
 import { colors } from '../../theme';
 import { newestVideos, topVideos, videosWithSlug } from '../../utils/videos';
@@ -29,7 +29,9 @@ export default function VideosShowcase() {
 
   const recent = newestVideos(store, true);
   const featured = recent[0];
-  const top = topVideos(store, getOption(store, 'top_videos_ids'));
+  // Observed: the refresh writes the top videos after the recent ones, which is
+  // all the pane follows, so the "Top 10" would otherwise wait for another change.
+  const top = topVideos(store, useOption('top_videos_ids'));
   const formats = store.objects('Format');
   const categories = store.objects('VideoCategory');
 

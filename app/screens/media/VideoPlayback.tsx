@@ -198,6 +198,8 @@ export default function VideoPlayback() {
         borderRadius: 8,
         overflow: 'hidden',
         backgroundColor: '#000000',
+        // A mouse drag on the web would otherwise select the page's text.
+        ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : {}),
       }}
     >
       <VideoSurface
