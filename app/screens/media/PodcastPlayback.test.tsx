@@ -279,6 +279,6 @@ describe('the mini-player cover', () => {
     await run(() => fireEvent.press(screen.getByTestId('podcast-playback-cover')));
     expect(focusedPath()).toEqual(['Tabs', target, 'Podcast']);
     expect(tree?.navigation.getCurrentRoute()?.params).toEqual({ podcast });
-    expect(tree?.navigation.getRootState().routes.map((route) => route.name)).toEqual(['Tabs']);
+    expect(tree?.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Tabs']);
   });
 });
