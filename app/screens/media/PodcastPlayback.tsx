@@ -109,6 +109,8 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
       style={[
         twClasses('absolute overflow-hidden rounded-lg bg-black'),
         { left: position.x, top: position.y, width: boxWidth, height: MINI_PLAYER_HEIGHT },
+        // A mouse drag on the web would otherwise select the page's text.
+        Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : null,
       ]}
     >
       <View
