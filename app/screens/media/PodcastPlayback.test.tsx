@@ -1,11 +1,16 @@
 import { type NavigationState, type PartialState } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
 
-import { PodcastContext, type PodcastContextValue } from '../../context/PodcastProvider';
+import {
+  PodcastContext,
+  PodcastProvider,
+  type PodcastContextValue,
+} from '../../context/PodcastProvider';
+import { StoreContext } from '../../context/StoreProvider';
 import AppNavigator from '../../navigation/AppNavigator';
-import type { ObjectStore, Podcast } from '../../store';
+import { updateOption, type ObjectStore, type Podcast } from '../../store';
 import { closeTestStores, openTestStore } from '../../store/testing';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { handleMove, resetPosition } from '../../utils/miniPlayer';
@@ -220,6 +225,24 @@ describe.each([
 });
 
 describe('the mini-player controls', () => {
+  it('follows the text size setting outside the text-size provider', async () => {
+    const view = render(
+      <StoreContext.Provider value={store}>
+        <PodcastProvider>
+          <Probe />
+          <PodcastPlayback />
+        </PodcastProvider>
+      </StoreContext.Provider>,
+    );
+    await run(() => player().loadPodcast(episode('p1')));
+    const size = () => StyleSheet.flatten(screen.getByText('Episode p1').props.style).fontSize;
+    await run(() => updateOption(store, 'settings_font_size', '0'));
+    expect(size()).toBe(12);
+    await run(() => updateOption(store, 'settings_font_size', '2'));
+    expect(size()).toBe(16);
+    view.unmount();
+  });
+
   it('pauses and plays', async () => {
     await show();
     await run(() => player().loadPodcast(episode('p1')));
