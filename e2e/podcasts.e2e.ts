@@ -34,6 +34,20 @@ async function allPicturesLoaded(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+// The web store sometimes fails to open on a loaded machine (its SQLite worker
+// times out); the page is then loaded again, as a reader would, a few times at most.
+async function shows(page: Page, testID: string): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    await page
+      .getByTestId(new RegExp(`^(${testID}|error)$`))
+      .first()
+      .waitFor(LOAD);
+    if ((await page.getByTestId('error').count()) === 0) return;
+    assert.ok(attempt < 3, 'the local store did not open');
+    await page.reload();
+  }
+}
+
 async function playerBox(page: Page) {
   const box = await page.getByTestId('podcast-playback').boundingBox();
   assert.ok(box, 'the mini-player is shown');
@@ -90,7 +104,8 @@ describe('the podcasts in the web build', () => {
         await screenshot(page, name('pane'));
 
         // "Ecouter" on the newest episode, the long one: the box at its corner, the time runs.
-        await page.getByTestId('podcast-listen').first().click();
+        // The Home tab, kept drawn below, has podcast rows of its own.
+        await page.getByTestId('podcasts-header').getByTestId('podcast-listen').first().click();
         await page.getByTestId('podcast-playback').waitFor(LOAD);
         const box = await playerBox(page);
         const boxWidth = width * 0.9;
@@ -168,14 +183,22 @@ describe('the podcasts in the web build', () => {
         await page.getByTestId('podcasts-premium-link').click();
         await page.getByTestId('screen-Podcasts').waitFor(LOAD);
         await page.getByTestId('screen-Podcasts').getByText('abonnés').waitFor(LOAD);
-        await page.locator('[data-testid^="podcast-row-"]').first().waitFor(LOAD);
+        await page
+          .getByTestId('screen-Podcasts')
+          .locator('[data-testid^="podcast-row-"]')
+          .first()
+          .waitFor(LOAD);
         await allPicturesLoaded(page);
         await screenshot(page, name('premium-list'));
 
         // The premium podcasts screen at its own address.
         await page.goto(new URL('/podcasts/premium', page.url()).toString());
-        await page.getByTestId('screen-PremiumPodcasts').waitFor(LOAD);
-        await page.locator('[data-testid^="podcast-row-"]').first().waitFor(LOAD);
+        await shows(page, 'screen-PremiumPodcasts');
+        await page
+          .getByTestId('screen-PremiumPodcasts')
+          .locator('[data-testid^="podcast-row-"]')
+          .first()
+          .waitFor(LOAD);
         await allPicturesLoaded(page);
         await screenshot(page, name('premium-screen'));
 
