@@ -132,9 +132,8 @@ describe('the podcasts in the web build', () => {
         const from = await playerBox(page);
         await page.mouse.move(from.x + from.width / 2, from.y + 45);
         await page.mouse.down();
-        for (let step = 1; step <= 10; step++) {
-          await page.mouse.move(from.x + from.width / 2 + step * 60, from.y + 45 - step * 120);
-        }
+        // Small steps, as a hand moves: the first ones stay over the box.
+        await page.mouse.move(from.x + from.width / 2 + 600, from.y + 45 - 1200, { steps: 60 });
         await page.mouse.up();
         const dragged = await playerBox(page);
         assert.ok(Math.abs(dragged.y) < 1, `the box stops at the top (${dragged.y})`);

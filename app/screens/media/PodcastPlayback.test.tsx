@@ -253,17 +253,22 @@ describe('the mini-player controls', () => {
   });
 
   it('takes a finger that travels over the cover, so the cover is not pressed', async () => {
-    await show();
+    await show(true);
     await run(() => player().loadPodcast(episode('p1')));
     const row = screen.getByTestId('podcast-playback-row');
-    const start = { nativeEvent: { pageX: 50, pageY: 600 } };
-    expect(row.props.onStartShouldSetResponderCapture(start)).toBe(false);
-    expect(
-      row.props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 52, pageY: 601 } }),
-    ).toBe(false);
-    expect(
-      row.props.onMoveShouldSetResponderCapture({ nativeEvent: { pageX: 70, pageY: 600 } }),
-    ).toBe(true);
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    const press = () => run(() => fireEvent.press(screen.getByTestId('podcast-playback-cover')));
+
+    expect(row.props.onStartShouldSetResponderCapture(at(50, 600))).toBe(false);
+    expect(row.props.onMoveShouldSetResponderCapture(at(52, 601))).toBe(false);
+    expect(row.props.onMoveShouldSetResponderCapture(at(70, 600))).toBe(true);
+    // The web build still sends the click that ends a mouse drag.
+    await press();
+    expect(tree?.current()).toBe('Home');
+
+    row.props.onStartShouldSetResponderCapture(at(50, 600));
+    await press();
+    expect(tree?.current()).toBe('Podcast');
   });
 });
 

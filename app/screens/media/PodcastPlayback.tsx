@@ -80,6 +80,8 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
 
   // Where the finger went down, to tell a drag from a tap.
   const start = useRef<{ pageX: number; pageY: number } | null>(null);
+  // The web build presses on the mouse's click, even after a drag: that one is ignored.
+  const dragged = useRef(false);
 
   const move = (event: GestureResponderEvent) => {
     const next = handleMove(event.nativeEvent, sizes.current.measured, sizes.current.screen);
@@ -94,6 +96,10 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
   };
 
   const open = () => {
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
     if (navigation) openPodcast(navigation, current);
   };
 
@@ -118,14 +124,17 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
         style={twClasses('flex-1 flex-row items-center px-2')}
         onStartShouldSetResponderCapture={(event) => {
           start.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY };
+          dragged.current = false;
           return false;
         }}
         onStartShouldSetResponder={() => true}
         // A finger that travels more than a few points drags the box, and the
         // cover or the title it started on is not pressed.
-        onMoveShouldSetResponderCapture={(event) =>
-          start.current !== null && isDrag(start.current, event.nativeEvent)
-        }
+        onMoveShouldSetResponderCapture={(event) => {
+          if (start.current === null || !isDrag(start.current, event.nativeEvent)) return false;
+          dragged.current = true;
+          return true;
+        }}
         onMoveShouldSetResponder={() => true}
         onResponderGrant={move}
         onResponderMove={move}
