@@ -6,7 +6,7 @@ import type { ObjectStore, Podcast as StoredPodcast } from '../../store';
 import { closeTestStores, openTestStore } from '../../store/testing';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { ScreenStack } from '../../testing/screenStack';
-import Podcast, { PLAY_FAILED } from './Podcast';
+import Podcast, { ERROR_TEXT } from './Podcast';
 
 const { audioFake } =
   jest.requireMock<typeof import('../../platform/__mocks__/audio')>('../../platform/audio');
@@ -188,12 +188,12 @@ describe('the Podcast screen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open(make());
-    expect(screen.queryByText(PLAY_FAILED)).toBeNull();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     fault();
 
     await run(() => fireEvent.press(screen.getByTestId('podcast-play')));
     expect(player().currentPodcast).toBeNull();
-    expect(screen.getByText(PLAY_FAILED)).toBeTruthy();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(screen.getByTestId('podcast-play-icon')).toBeTruthy();
   });
 

@@ -29,7 +29,8 @@ const forwardWhite = require('../../assets/img/icons/rewind-forward-white.png');
 const forwardBlack = require('../../assets/img/icons/rewind-forward-black.png');
 const premium = require('../../assets/img/icons/premium.png');
 
-export const PLAY_FAILED = 'Une erreur est survenue, merci de réessayer plus tard.';
+/** The sentence shown in place of what failed. */
+export const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 /** Sets `isRead` on the stored podcast, when it is still stored. */
 export function markAsRead(store: ObjectStore, podcast: Pick<StoredPodcast, 'id'>): void {
@@ -204,7 +205,7 @@ export default function Podcast() {
               { fontFamily: SFProFontFamily() },
             ]}
           >
-            {PLAY_FAILED}
+            {ERROR_TEXT}
           </Text>
         ) : null}
         <View style={twClasses('mt-6 w-full flex-row justify-between')}>

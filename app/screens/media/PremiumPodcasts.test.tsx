@@ -9,7 +9,7 @@ import { fetchCategories, fetchPodcasts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../sync/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { ScreenStack } from '../../testing/screenStack';
-import { PLAY_FAILED } from './Podcast';
+import { ERROR_TEXT } from './Podcast';
 import PremiumPodcasts from './PremiumPodcasts';
 
 let cms: CmsServer;
@@ -218,7 +218,7 @@ describe('the premium podcasts screen', () => {
     cms.fail('podcasts', 'http500', 1);
     await endReached();
     expect(errors).toHaveBeenCalledWith('Fetch error:', 'HTTP error! status: 500');
-    expect(footer()).toBe(PLAY_FAILED);
+    expect(footer()).toBe(ERROR_TEXT);
     expect(rows()).toHaveLength(20);
 
     await endReached();

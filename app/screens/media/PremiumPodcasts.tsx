@@ -14,7 +14,7 @@ import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
 import { getData } from '../../utils/session';
 import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
-import { PLAY_FAILED } from './Podcast';
+import { ERROR_TEXT } from './Podcast';
 
 // The podcasts the CMS marks premium, newest first, with a search by title.
 export default function PremiumPodcasts() {
@@ -42,7 +42,7 @@ export default function PremiumPodcasts() {
   ];
   let footerLine: string | null = null;
   if (premium.searchText === '') {
-    if (premium.failed) footerLine = PLAY_FAILED;
+    if (premium.failed) footerLine = ERROR_TEXT;
     else if (premium.pageInfo.hasNextPage === false) footerLine = 'Vous êtes à jour.';
   }
 
