@@ -627,6 +627,11 @@ export function articleHtml(
 
 const url = (baseUrl: string, path: string): string => `${baseUrl}/${path}`;
 
+// The newest podcast plays the long track, whose length in whole minutes is 1.
+const LONG_PODCAST_MINUTES = 1;
+const minutesOf = (index: number, drawn: number): number =>
+  index === 0 ? LONG_PODCAST_MINUTES : drawn;
+
 export function buildSampleContent(options: BuildOptions): CmsData {
   const { now, baseUrl } = options;
   const rng = createRng(options.seed);
@@ -782,10 +787,11 @@ export function buildSampleContent(options: BuildOptions): CmsData {
       title: `${show.name} : ${rng.pick(bank.subjects)}`,
       date: cmsDate(date),
       categoryIds: [show.databaseId],
-      duration: rng.int(8, 55),
+      duration: minutesOf(i, rng.int(8, 55)),
       isPremium: i % 3 === 2,
       cover: cycle(media.podcastCovers, i),
-      audio: cycle(media.podcastAudio, i),
+      // The newest episode is long enough for the 15-second skips to act.
+      audio: i === 0 ? media.longPodcastAudio : cycle(media.podcastAudio, i),
     };
   });
 

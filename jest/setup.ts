@@ -62,3 +62,6 @@ jest.mock('../app/platform/statusBar');
 
 // The segmented control: the fake of app/platform/__mocks__/segmentedControl.tsx (one button a label).
 jest.mock('../app/platform/segmentedControl');
+
+// The slider: a view holding its props (app/platform/__mocks__/slider.tsx).
+jest.mock('../app/platform/slider');

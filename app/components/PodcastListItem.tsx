@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
-import { PodcastContext } from '../context/PodcastProvider';
+import { usePodcastActions } from '../context/PodcastProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
 import type { Podcast } from '../store';
@@ -37,7 +36,8 @@ export default function PodcastListItem({ podcast: given }: Props) {
   useFontSize();
   const store = useStore();
   const podcast = useLiveObject(given);
-  const player = useContext(PodcastContext);
+  // The actions alone: the row must not draw again at every tick of the player.
+  const player = usePodcastActions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   if (!podcast) return null;
   const category = podcast.categories[0]?.name ?? '';

@@ -258,6 +258,19 @@ describe('PodcastProvider', () => {
     expect(current().isPlaying).toBe(false);
   });
 
+  it.each([
+    ['at its end', 600, ['seekTo', 'play'], 0],
+    ['paused before its end', 580, ['play'], 580],
+  ])('plays a track that stopped %s', async (_, position, methods, from) => {
+    await playFirstAt(position);
+    audioFake.stopByItself();
+    await tick(); // the reader sees "play"
+    audioFake.calls.length = 0;
+    await run(() => current().togglePlayPause());
+    expect(audioFake.methods()).toEqual(methods);
+    expect(current()).toMatchObject({ isPlaying: true, currentPosition: from });
+  });
+
   it('keeps the answer of a play pressed while a stale reading was on its way', async () => {
     await playFirstAt(30);
     audioFake.stopByItself();

@@ -16,6 +16,8 @@ import type { Podcast } from '../store';
 const TRACK_ARTIST = 'Vercanelle';
 const POLL_MS = 1000;
 const SKIP_SECONDS = 15;
+// A track read this close to its end has played out.
+const END_TOLERANCE_SECONDS = 0.5;
 
 export interface PodcastContextValue {
   currentPodcast: Podcast | null;
@@ -33,6 +35,27 @@ export interface PodcastContextValue {
 }
 
 export const PodcastContext = createContext<PodcastContextValue | null>(null);
+
+export type PodcastActions = Pick<
+  PodcastContextValue,
+  | 'loadPodcast'
+  | 'togglePlayPause'
+  | 'skipForward'
+  | 'skipBackward'
+  | 'setCurrentPosition'
+  | 'cutPlayer'
+>;
+
+/**
+ * The player's actions alone: they never change, so a component that only
+ * calls them (a podcast row) does not draw again at every position tick.
+ */
+export const PodcastActionsContext = createContext<PodcastActions | null>(null);
+
+/** The player's actions, or null outside `PodcastProvider`. */
+export function usePodcastActions(): PodcastActions | null {
+  return useContext(PodcastActionsContext);
+}
 
 /** The audio player state; only for components inside `PodcastProvider`. */
 export function usePodcastPlayer(): PodcastContextValue {
@@ -149,10 +172,20 @@ export function PodcastProvider({ children }: { children?: ReactNode }) {
       await audio.pause();
     } else {
       console.log('play');
+      const length = durationRef.current;
+      if (
+        podcastRef.current &&
+        length > 0 &&
+        positionRef.current >= length - END_TOLERANCE_SECONDS
+      ) {
+        // The service stays silent at the end of a track: play it again from the start.
+        await audio.seekTo(0);
+        setPosition(0);
+      }
       await audio.play();
     }
     setPlaying(!wasPlaying);
-  }, [setPlaying]);
+  }, [setPlaying, setPosition]);
 
   const skipForward = useCallback(async () => {
     const target = positionRef.current + SKIP_SECONDS;
@@ -230,5 +263,21 @@ export function PodcastProvider({ children }: { children?: ReactNode }) {
     ],
   );
 
-  return <PodcastContext.Provider value={value}>{children}</PodcastContext.Provider>;
+  const actions = useMemo<PodcastActions>(
+    () => ({
+      loadPodcast,
+      togglePlayPause,
+      skipForward,
+      skipBackward,
+      setCurrentPosition: setPosition,
+      cutPlayer,
+    }),
+    [loadPodcast, togglePlayPause, skipForward, skipBackward, setPosition, cutPlayer],
+  );
+
+  return (
+    <PodcastActionsContext.Provider value={actions}>
+      <PodcastContext.Provider value={value}>{children}</PodcastContext.Provider>
+    </PodcastActionsContext.Provider>
+  );
 }

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import type { RootStackParamList } from './types';
 
 // Web build only: the component gallery is opened by its address during
-// development, and the live page, which nothing in the app opens, by `live`;
+// development; the live page and the premium podcasts, which nothing in the app
+// opens, by `live` and `podcasts/premium`;
 // every other screen is reached by navigating.
 export const linking: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
@@ -15,6 +16,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
         screens: {
           MenuTab: { screens: { DevGallery: 'dev/gallery' } },
           HomeTab: { initialRouteName: 'Home', screens: { Live: 'live' } },
+          VideosTab: { screens: { PremiumPodcasts: 'podcasts/premium' } },
         },
       },
     },

@@ -94,6 +94,8 @@ export const media = {
   tweetAvatar: 'images/tweet-avatar.png',
   promoImage: 'images/promo.png',
   podcastAudio: series('audio/podcast', 4, 'wav'),
+  // Over a minute, so that the player's 15-second skips act.
+  longPodcastAudio: 'audio/podcast-long.wav',
   videoClips: series('video/clip', 3, 'mp4'),
 } as const;
 

@@ -395,9 +395,24 @@ function melody(index: number): Float32Array {
   return renderMelody(notes, SAMPLE_RATE, 0.5);
 }
 
+// The long track: the four melodies in turn for 64 s, at a lower rate to keep
+// the file small (the notes stay well under its limit).
+const LONG_SECONDS = 64;
+const LONG_SAMPLE_RATE = 4000;
+
+function longMelody(): Float32Array {
+  const notes: Note[] = [];
+  for (let beats = 0; beats < LONG_SECONDS * 2; beats += 1) {
+    const tune = (MELODIES[Math.floor(beats / 8) % MELODIES.length] as string).split(' ');
+    notes.push({ frequency: NOTE[tune[beats % 8] as string] ?? 0, beats: 1 });
+  }
+  return renderMelody(notes, LONG_SAMPLE_RATE, 0.5);
+}
+
 function audio(): number {
   media.podcastAudio.forEach((file, i) => save(file, encodeWav(melody(i), SAMPLE_RATE)));
-  return media.podcastAudio.length;
+  save(media.longPodcastAudio, encodeWav(longMelody(), LONG_SAMPLE_RATE));
+  return media.podcastAudio.length + 1;
 }
 
 const CLIP_W = 320;

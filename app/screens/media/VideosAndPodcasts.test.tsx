@@ -149,7 +149,7 @@ describe('the videos pane', () => {
     await type('Oral');
     await wait(1000);
     await press('videos-podcasts-segments-Podcasts');
-    expect(screen.getByTestId('screen-PodcastsTab')).toBeTruthy();
+    expect(screen.getByTestId('podcasts-tab')).toBeTruthy();
     expect(screen.queryByTestId('videos-tab')).toBeNull();
     await press('videos-podcasts-segments-Vidéos');
     expect(body()).toBe('showcase');

@@ -1,0 +1,77 @@
+import { useEffect } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { usePodcastPages } from '../../context/usePodcastPages';
+import type { PodcastCategory } from '../../store';
+import { colors } from '../../theme';
+import { listedPodcasts } from '../../utils/podcasts';
+import { twClasses } from '../../utils/textSizes';
+import EmptyListState from '../EmptyListState';
+import PagingFooter from '../PagingFooter';
+import PodcastListItem from '../PodcastListItem';
+
+export interface PodcastsProps {
+  category?: PodcastCategory | null;
+  search?: string;
+  showPremiumOnly?: boolean;
+}
+
+/**
+ * The stored podcasts of a category and a search, newest first, only the
+ * premium ones on request; 30 a page from the CMS at the end of the list.
+ */
+export default function Podcasts({
+  category = null,
+  search = '',
+  showPremiumOnly = false,
+}: PodcastsProps) {
+  useFontSize();
+  const store = useStore();
+  const pages = usePodcastPages({ category, search, premiumOnly: showPremiumOnly });
+
+  useEffect(() => {
+    console.log('selected category changed');
+  }, [category]);
+
+  const data = listedPodcasts(
+    store,
+    { category, search, premiumOnly: showPremiumOnly },
+    pages.recentOnly,
+  );
+
+  return (
+    <FlatList
+      testID="podcasts-list"
+      data={data}
+      keyExtractor={(podcast) => podcast.id}
+      renderItem={({ item }) => <PodcastListItem podcast={item} />}
+      extraData={data}
+      contentContainerStyle={twClasses('grow px-3')}
+      onEndReached={pages.handleEndReached}
+      onEndReachedThreshold={0.5}
+      {...pages.scrollGestures}
+      refreshControl={
+        <RefreshControl
+          refreshing={pages.refreshing}
+          onRefresh={pages.handleRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      ListFooterComponent={
+        <PagingFooter
+          loading={pages.loading}
+          failed={pages.failed}
+          spinnerTestID="podcasts-loading"
+        />
+      }
+      ListEmptyComponent={
+        pages.loading || pages.refreshing ? null : (
+          <EmptyListState text="Aucun podcast pour le moment." />
+        )
+      }
+    />
+  );
+}

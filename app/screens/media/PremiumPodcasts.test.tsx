@@ -1,0 +1,242 @@
+/** @jest-environment ./jest/node-fetch-environment.js */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { CmsServer } from '../../../cms/server';
+import { openStore, type ObjectStore, type Podcast } from '../../store';
+import { makeStoreKey } from '../../store/key';
+import { fetchCategories, fetchPodcasts } from '../../sync';
+import { startTestCms, stopTestCms } from '../../testing/testHarness';
+import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { FocusedStack } from '../../testing/focusedStack';
+import { ERROR_TEXT } from './Podcast';
+import PremiumPodcasts from './PremiumPodcasts';
+
+let cms: CmsServer;
+let store: ObjectStore;
+let tree: AppTree | undefined;
+
+// 25 premium podcasts on the CMS: its own 10 and 15 newer ones. The stored feed,
+// the 30 newest podcasts, holds 20 of them.
+beforeAll(async () => {
+  cms = await startTestCms();
+  for (let i = 0; i < 15; i++) cms.publishPodcast({ isPremium: true });
+});
+
+afterAll(() => stopTestCms(cms));
+
+beforeEach(async () => {
+  store = await openStore({ path: ':memory:', key: makeStoreKey() });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await fetchCategories(store);
+  await fetchPodcasts(store, 30, null, null, null, true);
+  cms.clearRequests();
+});
+
+afterEach(() => {
+  tree?.unmount();
+  tree = undefined;
+  store.close();
+  cms.clearFaults();
+  jest.restoreAllMocks();
+});
+
+/** The premium page requests since the last clear (their page size is written in). */
+const requests = () =>
+  cms
+    .requests()
+    .filter((request) => request.rootFields.includes('podcasts') && !('first' in request.variables))
+    .map((request) => ({
+      search: request.variables.search ?? null,
+      after: request.variables.after ?? null,
+    }));
+
+const list = () => {
+  const found = screen
+    .UNSAFE_getAllByType(FlatList)
+    .find((l) => l.props.testID === 'premium-podcasts-list');
+  if (!found) throw new Error('the premium list is not shown');
+  return found;
+};
+const rows = () => list().props.data as Podcast[];
+const footer = () => screen.queryByTestId('premium-footer')?.props.children ?? null;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  await waitFor(() => {
+    expect(screen.queryByTestId('premium-loading')).toBeNull();
+    expect(screen.queryByTestId('premium-searching')).toBeNull();
+  });
+}
+
+async function open() {
+  tree = await renderAppTree(store, <FocusedStack screens={{ PremiumPodcasts }} />);
+  await tree.go('PremiumPodcasts');
+}
+
+async function endReached(times = 1) {
+  await act(async () => {
+    for (let i = 0; i < times; i++) list().props.onEndReached({ distanceFromEnd: 0 });
+  });
+  await settle();
+}
+
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId('podcast-search'), text);
+  });
+}
+
+async function pause(ms: number) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const newestFirst = (podcasts: Podcast[]) => {
+  const dates = podcasts.map((podcast) => podcast.date ?? '');
+  return [...dates].sort().reverse().join() === dates.join();
+};
+
+describe('the premium podcasts screen', () => {
+  it('opens with 10, then widens to 20 and 25 as it pages, sending the cursor received', async () => {
+    await open();
+    expect(screen.getByTestId('screen-header')).toHaveTextContent('Les podcasts abonnés');
+    expect(rows()).toHaveLength(10);
+    expect(requests()).toEqual([]);
+
+    await endReached();
+    expect(rows()).toHaveLength(20);
+    await endReached();
+    expect(rows()).toHaveLength(25);
+    expect(rows().every((podcast) => podcast.isPremium)).toBe(true);
+    expect(newestFirst(rows())).toBe(true);
+    const [first, second] = requests();
+    expect(first).toEqual({ search: null, after: null });
+    expect(typeof second?.after).toBe('string');
+    expect(footer()).toBe('Vous êtes à jour.');
+
+    await endReached();
+    expect(requests()).toHaveLength(2);
+  });
+
+  it('sends one request for two end-of-list events in a row', async () => {
+    await open();
+    await endReached(2);
+    expect(requests()).toHaveLength(1);
+    expect(rows()).toHaveLength(20);
+  });
+
+  it('searches once for two keystrokes within 300 ms: trimmed for the CMS, as typed for the store', async () => {
+    await open();
+    await type('d');
+    await type(' du ');
+    await pause(100);
+    expect(requests()).toEqual([]);
+    expect(screen.getByTestId('premium-searching')).toBeTruthy();
+    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: 3000 });
+    await settle();
+    expect(requests()).toEqual([{ search: 'du', after: null }]);
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(10);
+    expect(rows().every((podcast) => podcast.title.toLowerCase().includes(' du '))).toBe(true);
+    expect(footer()).toBeNull();
+  });
+
+  it('lists premium podcasts that are not recent when they match', async () => {
+    await open();
+    await type('France');
+    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: 3000 });
+    await settle();
+    expect(rows().some((podcast) => !podcast.isRecent)).toBe(true);
+    expect(rows().every((podcast) => podcast.isPremium)).toBe(true);
+  });
+
+  it('takes a text of spaces for no search: it stops paging and hides the end line', async () => {
+    await open();
+    await endReached();
+    await endReached();
+    expect(footer()).toBe('Vous êtes à jour.');
+    cms.clearRequests();
+    await type('   ');
+    await pause(500);
+    expect(requests()).toEqual([]);
+    expect(footer()).toBeNull();
+    expect(screen.getByTestId('podcast-search-clear')).toBeTruthy();
+  });
+
+  it('stops paging while a search text is in the box', async () => {
+    await open();
+    await type('   ');
+    await endReached();
+    expect(requests()).toEqual([]);
+    expect(rows()).toHaveLength(10);
+  });
+
+  it('cancels a waiting search when the box is emptied, and shows the list again', async () => {
+    await open();
+    const shown = rows().map((podcast) => podcast.id);
+    await type('du');
+    await type('');
+    await pause(500);
+    expect(requests()).toEqual([]);
+    expect(rows().map((podcast) => podcast.id)).toEqual(shown);
+    expect(screen.queryByTestId('premium-searching')).toBeNull();
+  });
+
+  it('drops a running search emptied from the box', async () => {
+    await open();
+    const shown = rows().map((podcast) => podcast.id);
+    const realFetch = global.fetch;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let sent = false;
+    jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
+      sent = true;
+      await held;
+      return realFetch(...args);
+    });
+    await type('France');
+    await waitFor(() => expect(sent).toBe(true), { timeout: 3000 });
+    await act(async () => fireEvent.press(screen.getByTestId('podcast-search-clear')));
+    await act(async () => {
+      release();
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    await settle();
+    expect(requests()).toHaveLength(1);
+    expect(rows().map((podcast) => podcast.id)).toEqual(shown);
+  });
+
+  it('says a failed page went wrong, keeps its cursor and asks again at the next end', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    await endReached();
+    const cursor = requests()[0];
+    cms.fail('podcasts', 'http500', 1);
+    await endReached();
+    expect(errors).toHaveBeenCalledWith('Fetch error:', 'HTTP error! status: 500');
+    expect(footer()).toBe(ERROR_TEXT);
+    expect(rows()).toHaveLength(20);
+
+    await endReached();
+    const [, failed, retried] = requests();
+    expect(failed?.after).toEqual(retried?.after);
+    expect(failed?.after).not.toEqual(cursor?.after);
+    expect(rows()).toHaveLength(25);
+    expect(footer()).toBe('Vous êtes à jour.');
+  });
+
+  it('leaves the list as it was when a search fails', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open();
+    const shown = rows().map((podcast) => podcast.id);
+    cms.fail('podcasts', 'http500', 1);
+    await type('France');
+    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: 3000 });
+    await settle();
+    expect(rows().map((podcast) => podcast.id)).toEqual(shown);
+  });
+});
