@@ -25,6 +25,7 @@ import {
   type PublishFaqInput,
   type PublishMagazineInput,
   type PublishPodcastInput,
+  type PublishPollInput,
   type PublishPostInput,
   type Published,
   type PublishTweetInput,
@@ -56,6 +57,7 @@ export interface CmsServer {
   publishMagazine(input?: PublishMagazineInput): Published;
   publishFaq(input?: PublishFaqInput): Published;
   publishCartography(input?: PublishCartographyInput): Published;
+  publishPoll(input?: PublishPollInput): Published;
   editSiteOptions(patch: Record<string, unknown>): void;
   // Ends every session of the reader with that e-mail, as a password change on the website would.
   revokeSessions(email: string): number;
@@ -81,6 +83,7 @@ export const PUBLISHABLE = [
   'magazine',
   'faq',
   'cartography',
+  'poll',
 ] as const;
 export type Publishable = (typeof PUBLISHABLE)[number];
 
@@ -299,6 +302,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     magazine: (input) => store.publishMagazine(input as PublishMagazineInput),
     faq: (input) => store.publishFaq(input as PublishFaqInput),
     cartography: (input) => store.publishCartography(input as PublishCartographyInput),
+    poll: (input) => store.publishPoll(input as PublishPollInput),
   });
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -514,6 +518,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     publishMagazine: (input) => ready.store.publishMagazine(input),
     publishFaq: (input) => ready.store.publishFaq(input),
     publishCartography: (input) => ready.store.publishCartography(input),
+    publishPoll: (input) => ready.store.publishPoll(input),
     editSiteOptions: (patch) => ready.store.editSiteOptions(patch),
     revokeSessions: (email) => {
       const account = ready.accounts.findByEmail(email);
