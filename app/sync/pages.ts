@@ -85,3 +85,34 @@ export async function storePostsPage(store: ObjectStore, page: ListPage): Promis
     isRecord(node) && typeof node.id === 'string' && node.id !== '' ? [node.id] : [],
   );
 }
+
+/** What a search that ended found. */
+export interface SearchOutcome {
+  /** The text as typed when the search was scheduled. */
+  text: string;
+  /** The ids of the CMS's hits, stored. */
+  hits: string[];
+  /** The CMS could not be asked, or its page not stored: only stored matches can be shown. */
+  failed: boolean;
+}
+
+/**
+ * One search of a list screen: `request` asks the CMS for `text`, its posts
+ * are stored, and the outcome returned. Null when a newer search started
+ * meanwhile (`isLatest` false): then nothing is stored either.
+ */
+export async function searchAndStore(
+  store: ObjectStore,
+  text: string,
+  request: (text: string) => Promise<ListPage>,
+  isLatest: () => boolean,
+): Promise<SearchOutcome | null> {
+  try {
+    const page = await request(text);
+    if (!isLatest()) return null;
+    return { text, hits: await storePostsPage(store, page), failed: false };
+  } catch {
+    // Already logged by the request or the writer.
+    return isLatest() ? { text, hits: [], failed: true } : null;
+  }
+}
