@@ -1,10 +1,11 @@
 import { useScrollToTop } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import PostsList from '../../components/PostsList';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useSearchPause } from '../../context/useSearchPause';
 import type { Category } from '../../store';
 import { colors } from '../../theme';
 import {
@@ -29,23 +30,18 @@ export default function HomeCategoryTab({ category, onPressedTabButton }: Props)
   const store = useStore();
   const [input, setInput] = useState('');
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    if (input === '') return;
-    const timer = setTimeout(() => setSearch(input), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [input]);
+  const pause = useSearchPause(SEARCH_DELAY_MS);
 
   const handleTextChange = (text: string) => {
     setInput(text);
-    // Clearing the field clears the search at once.
+    // A blank text cancels the waiting search; clearing the field clears the search at once.
+    pause.schedule(text, (typed, isLatest) => {
+      if (isLatest()) setSearch(typed);
+    });
     if (text === '') setSearch('');
   };
 
-  const handleClearSearch = () => {
-    setInput('');
-    setSearch('');
-  };
+  const handleClearSearch = () => handleTextChange('');
 
   // The navigation library scrolls this "list" to its top when the focused
   // Home tab is pressed again: that press selects "À la une".
