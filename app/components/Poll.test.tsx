@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../cms/server';
 import { useOption } from '../context/storeHooks';
@@ -7,7 +7,7 @@ import { getOption, updateOption, type ObjectStore } from '../store';
 import { fetchParameters } from '../sync';
 import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../sync/testHarness';
 import { renderAppTree, type AppTree } from '../testing/appTree';
-import { holdNextFetch } from '../testing/lists';
+import { holdNextFetch, idle, trackRequests } from '../testing/lists';
 import Poll from './Poll';
 
 let cms: CmsServer;
@@ -27,6 +27,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   store = opened.store;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  trackRequests();
   cms.editSiteOptions({ activePollId: firstPollId });
   await fetchParameters(store);
 });
@@ -47,7 +48,8 @@ function Shown() {
 
 async function showPoll() {
   tree = await renderAppTree(store, <Shown />);
-  await waitFor(() => expect(screen.queryByTestId('poll-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('poll-loading')).toBeNull();
 }
 
 async function pick(choice: string) {
@@ -60,7 +62,8 @@ async function vote() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('poll-vote'));
   });
-  await waitFor(() => expect(screen.queryByTestId('poll-voting')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('poll-voting')).toBeNull();
 }
 
 const choicesOf = (databaseId: number) =>
@@ -79,7 +82,8 @@ async function activateNewPoll(choices: string[]) {
   await act(async () => {
     await fetchParameters(store);
   });
-  await waitFor(() => expect(screen.getByTestId(`poll-choice-${choices[0]}`)).toBeTruthy());
+  await idle();
+  expect(screen.getByTestId(`poll-choice-${choices[0]}`)).toBeTruthy();
   return databaseId;
 }
 
@@ -134,7 +138,7 @@ describe('Poll', () => {
     await vote();
     tree!.unmount();
     await showPoll();
-    await waitFor(() => expect(screen.getByText('Vous avez déjà voté')).toBeTruthy());
+    expect(screen.getByText('Vous avez déjà voté')).toBeTruthy();
     expect(screen.queryByTestId('poll-vote')).toBeNull();
   });
 
@@ -162,7 +166,7 @@ describe('Poll', () => {
     updateOption(store, 'user_submited_poll_id', firstPollId);
     cms.fail('pollResults', 'http502');
     await showPoll();
-    await waitFor(() => expect(screen.getByText('Une erreur est survenue.')).toBeTruthy());
+    expect(screen.getByText('Une erreur est survenue.')).toBeTruthy();
     expect(screen.getByText('Vous avez déjà voté')).toBeTruthy();
   });
 
@@ -185,10 +189,8 @@ describe('Poll', () => {
     tree = await renderAppTree(store, <Shown />);
     await act(() => hold.started);
     await activateNewPoll(['Vert', 'Bleu']);
-    await act(async () => {
-      hold.release();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    hold.release();
+    await idle();
     expect(screen.getByText('Et maintenant ?')).toBeTruthy();
     expect(screen.getByTestId('poll-choice-Vert')).toBeTruthy();
   });

@@ -1,6 +1,6 @@
 // Helpers of the list-screen tests: the list drawn, its end events, and a CMS
 // answer held back until the test lets it go.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { CmsServer } from '../../cms/server';
@@ -16,12 +16,57 @@ export function listOf(testID: string) {
 /** The posts the list draws, in order. */
 export const rowsOf = (testID: string) => listOf(testID).props.data as Post[];
 
+const pending = new Set<Promise<unknown>>();
+
+/**
+ * Follows every request the app sends from now on (until the mocks are
+ * restored), so that `idle()` can wait for the answers themselves rather than
+ * for a length of time.
+ */
+export function trackRequests(): void {
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+    // The body is read here, so that no reading is left once the exchange ends.
+    const exchange = realFetch(...args).then(async (reply) => {
+      const body = await reply.arrayBuffer();
+      return new Response(body, {
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: reply.headers,
+      });
+    });
+    pending.add(exchange);
+    void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
+    return exchange;
+  });
+}
+
+/**
+ * Waits, inside `act`, until every request followed by `trackRequests` has been
+ * answered and what the app does with each answer (store writes, drawing) is done.
+ */
+export async function idle(): Promise<void> {
+  do {
+    // Effects flushed at the end of `act` may send further requests: then again.
+    await act(async () => {
+      await Promise.allSettled([...pending]);
+      // After the microtasks the answers started.
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  } while (pending.size > 0);
+}
+
 /** Lets the answers in flight come back and the list draw them. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  await waitFor(() => expect(screen.queryByTestId('list-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+}
+
+/** Lets a search pause of `delay` ms run out, then its answer come back. */
+export async function afterPause(delay: number): Promise<void> {
+  // A later timer fires after the pause's own, whose search has then been sent.
+  await act(() => new Promise((resolve) => setTimeout(resolve, delay + 20)));
+  await idle();
 }
 
 /** The reader nears the end of the list. */

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../../cms/server';
 import type { Author, ObjectStore } from '../../store';
@@ -15,6 +15,7 @@ import {
   postsRequests,
   rowsOf,
   settle,
+  trackRequests,
 } from '../../testing/lists';
 import { storePosts } from '../../sync/writers';
 
@@ -43,6 +44,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   store = opened.store;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  trackRequests();
 });
 
 afterEach(() => {
@@ -159,8 +161,8 @@ describe('the Author screen', () => {
     });
     await act(() => hold.started);
     hold.release();
-    await waitFor(() => expect(rows()).toHaveLength(20));
     await settle();
+    expect(rows()).toHaveLength(20);
     expect(afters()).toEqual(['']);
   });
 });

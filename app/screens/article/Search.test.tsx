@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../../cms/server';
 import type { ObjectStore } from '../../store';
@@ -12,7 +12,15 @@ import {
   type TestStore,
 } from '../../sync/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
-import { holdNextFetch, postsRequests, rowsOf } from '../../testing/lists';
+import {
+  afterPause,
+  holdNextFetch,
+  idle,
+  postsRequests,
+  rowsOf,
+  trackRequests,
+} from '../../testing/lists';
+import { SEARCH_PAUSE_MS } from './Search';
 
 let cms: CmsServer;
 let opened: TestStore;
@@ -31,6 +39,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   store = opened.store;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  trackRequests();
 });
 
 afterEach(() => {
@@ -59,9 +68,8 @@ const titles = () => rowsOf('search-list').map((post) => post.title);
 
 /** Waits for the search to end and its rows to show. */
 async function searched() {
-  await waitFor(() => expect(screen.queryByTestId('search-searching')).toBeNull(), {
-    timeout: 3000,
-  });
+  await afterPause(SEARCH_PAUSE_MS);
+  expect(screen.queryByTestId('search-searching')).toBeNull();
   return rowsOf('search-list');
 }
 
@@ -115,9 +123,7 @@ describe('the Search screen', () => {
     await showSearch();
     await type('   ');
     expect(screen.queryByTestId('search-searching')).toBeNull();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-    });
+    await afterPause(SEARCH_PAUSE_MS);
     expect(searches()).toEqual([]);
     expect(screen.getByText('Aucun article pour le moment.')).toBeTruthy();
   });
@@ -186,11 +192,10 @@ describe('the Search screen', () => {
     await type('zorblax');
     await act(() => hold.started);
     await type('quimbly');
-    await waitFor(() => expect(titles()).toEqual(['Le quimbly primaire']), { timeout: 3000 });
-    await act(async () => {
-      hold.release();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    await searched();
+    expect(titles()).toEqual(['Le quimbly primaire']);
+    hold.release();
+    await idle();
     expect(searches()).toEqual(['quimbly', 'zorblax']);
     expect(titles()).toEqual(['Le quimbly primaire']);
     expect(screen.queryByTestId('search-searching')).toBeNull();

@@ -1,18 +1,21 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../../cms/server';
 import type { ObjectStore } from '../../store';
 import { fetchHomePosts } from '../../sync';
 import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../../sync/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { SEARCH_PAUSE_MS } from './PremiumPosts';
 import {
+  afterPause,
   endReached,
   holdNextFetch,
   listOf,
   postsRequests,
   rowsOf,
   settle,
+  trackRequests,
 } from '../../testing/lists';
 
 let cms: CmsServer;
@@ -38,6 +41,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   store = opened.store;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  trackRequests();
   await fetchHomePosts(store);
 });
 
@@ -63,9 +67,8 @@ async function type(text: string) {
 }
 
 async function searched() {
-  await waitFor(() => expect(screen.queryByTestId('premium-searching')).toBeNull(), {
-    timeout: 3000,
-  });
+  await afterPause(SEARCH_PAUSE_MS);
+  expect(screen.queryByTestId('premium-searching')).toBeNull();
   return rows();
 }
 
@@ -136,14 +139,16 @@ describe('the PremiumPosts screen', () => {
     });
     await act(() => hold.started);
     hold.release();
-    await waitFor(() => expect(rows()).toHaveLength(20));
     await settle();
+    expect(rows()).toHaveLength(20);
     expect(postsRequests(cms)).toEqual([{}]);
   });
 
   it('ends the list on an empty last page', async () => {
     await showPremium();
-    jest.spyOn(global, 'fetch').mockResolvedValueOnce(
+    const sent = jest.spyOn(global, 'fetch');
+    const before = sent.mock.calls.length;
+    sent.mockResolvedValueOnce(
       new Response(
         JSON.stringify({
           data: { posts: { nodes: [], pageInfo: { endCursor: null, hasNextPage: false } } },
@@ -154,6 +159,6 @@ describe('the PremiumPosts screen', () => {
     await endReached('premium-list');
     expect(endLine()).toBeTruthy();
     await endReached('premium-list');
-    expect(global.fetch).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls.length).toBe(before + 1);
   });
 });
