@@ -122,7 +122,7 @@ async function scrollForPage(
   throw new Error('scrolling asked for no page');
 }
 
-/** Wheels the list down until `target` is drawn (the list draws its rows as they near). */
+/** Wheels the list down until `target` is drawn (the list draws its rows as they near; its footer always). */
 async function wheelUntil(list: Locator, target: Locator): Promise<void> {
   const page = list.page();
   for (let step = 0; step < 60; step++) {
@@ -212,9 +212,15 @@ async function steps(
   const authorPage = await scrollForPage(authorList, asked, (v) => 'author' in v);
   assert.equal(authorPage.after, '');
   assert.equal(typeof authorPage.author, 'number');
-  // A sample author has about 19 posts: one page holds them all, and the list says so.
+  // Pages come until the CMS has no more: the author's oldest post, out of the feed, is listed last.
   await wheelUntil(authorList, authorList.getByTestId('list-end'));
-  assert.ok((await authorList.locator('[data-testid^="post-list-item-"]').count()) > 10);
+  const written = (await cmsPost('/graphql', {
+    query:
+      'query ($author: Int) { posts(first: 100, where: { author: $author }) { nodes { title } } }',
+    variables: { author: authorPage.author },
+  })) as { data: { posts: { nodes: { title: string }[] } } };
+  const oldest = written.data.posts.nodes.at(-1)!.title;
+  await wheelUntil(authorList, authorList.getByText(oldest, { exact: true }));
   await wheelToTop(authorList);
   await allPicturesLoaded(page);
   await screenshot(page, name('author'));
