@@ -464,6 +464,7 @@ describe('change markers', () => {
     ['products', () => cms.publishMagazine()],
     ['faqs', () => cms.publishFaq()],
     ['cartographies', () => cms.publishCartography()],
+    ['polls', () => cms.publishPoll()],
     ['options', () => cms.editSiteOptions({ appFeaturedMsg: 'Édition spéciale ce soir' })],
   ])('moves only the %s marker', async (kind, change) => {
     const before = (await data(doc.apiStatusQuery)).apiStatus;
@@ -488,6 +489,17 @@ describe('change markers', () => {
       postMetadata: { isPremium: true },
     });
     expect(posts.nodes[0].categories.nodes).toEqual([{ slug: 'societe' }]);
+  });
+
+  it('gives a published post the author asked for, and refuses an unknown one', async () => {
+    const { databaseId } = cms.publishPost({ title: 'Chronique du lundi', author: 5 });
+    const { posts } = await data(
+      'query ($author: Int) { posts(first: 100, where: { author: $author }) { nodes { databaseId author { node { databaseId } } } } }',
+      { author: 5 },
+    );
+    expect(posts.nodes[0]).toEqual({ databaseId, author: { node: { databaseId: 5 } } });
+    expect(posts.nodes.every((n: Json) => n.author.node.databaseId === 5)).toBe(true);
+    expect(() => cms.publishPost({ author: 999 })).toThrow(/unknown author 999/);
   });
 
   it('refuses a site option it does not know, and a list naming a missing post', () => {
@@ -823,6 +835,27 @@ describe('poll', () => {
     expect(refused).toMatchObject({ error: true, votes: null });
     expect(refused.message).toBeTruthy();
   });
+
+  it('publishes a poll that becomes the active one and counts from zero', async () => {
+    const { id, databaseId } = cms.publishPoll({ title: 'Et demain ?', choices: ['A', 'B'] });
+    cms.editSiteOptions({ activePollId: databaseId });
+    const options = (await data(`{ parameters { siteOptions { ${doc.siteOptionFields} } } }`))
+      .parameters.siteOptions;
+    expect(options.activePollId.node).toEqual({ id, databaseId });
+    const vote = (await data(doc.pollEntryMutation, { pollId: databaseId, choice: 'B' }))
+      .createPollEntry;
+    expect(vote.votes).toEqual([
+      { choice: 'A', count: 0 },
+      { choice: 'B', count: 1 },
+    ]);
+  });
+
+  it.each([[['Seul']], [['Oui', 'Oui']], [['Oui', ' ']]])(
+    'refuses a poll with the choices %j',
+    (choices) => {
+      expect(() => cms.publishPoll({ choices })).toThrow(/two different/);
+    },
+  );
 });
 
 describe('stores nearby', () => {

@@ -28,6 +28,7 @@ import {
   type PublishFaqInput,
   type PublishMagazineInput,
   type PublishPodcastInput,
+  type PublishPollInput,
   type PublishPostInput,
   type Published,
   type PublishTweetInput,
@@ -78,6 +79,7 @@ export interface CmsServer {
   publishFaq(input?: PublishFaqInput): Published;
   publishCartography(input?: PublishCartographyInput): Published;
   publishComment(input?: PublishCommentInput): Published;
+  publishPoll(input?: PublishPollInput): Published;
   editSiteOptions(patch: Record<string, unknown>): void;
   // Ends every session of the reader with that e-mail, as a password change on the website would.
   revokeSessions(email: string): number;
@@ -114,6 +116,7 @@ export const PUBLISHABLE = [
   'faq',
   'cartography',
   'comment',
+  'poll',
 ] as const;
 export type Publishable = (typeof PUBLISHABLE)[number];
 
@@ -455,6 +458,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     faq: (input) => store.publishFaq(input as PublishFaqInput),
     cartography: (input) => store.publishCartography(input as PublishCartographyInput),
     comment: (input) => store.publishComment(input as PublishCommentInput),
+    poll: (input) => store.publishPoll(input as PublishPollInput),
   });
 
   async function handleGraphql(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -687,6 +691,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     publishFaq: (input) => ready.store.publishFaq(input),
     publishCartography: (input) => ready.store.publishCartography(input),
     publishComment: (input) => ready.store.publishComment(input),
+    publishPoll: (input) => ready.store.publishPoll(input),
     editSiteOptions: (patch) => ready.store.editSiteOptions(patch),
     revokeSessions: (email) => {
       const account = ready.accounts.findByEmail(email);

@@ -44,6 +44,12 @@ export interface PublishPostInput {
   categories?: string[]; // category slugs
   isPremium?: boolean;
   date?: string; // CMS date-time text; now when absent
+  author?: number; // an author's database id; one of the sample authors in turn when absent
+}
+
+export interface PublishPollInput {
+  title?: string;
+  choices?: string[];
 }
 
 export interface PublishVideoInput {
@@ -260,10 +266,38 @@ export class CmsStore {
       categoryIds: terms.map((t) => t.databaseId),
       isPremium: input.isPremium ?? false,
       relatedIds: [],
-      authorId: cycle(this.data.authors, databaseId).databaseId,
+      authorId: this.author(input.author, databaseId),
       views: 0,
     });
     this.changed('posts');
+    return { id: globalId('post', databaseId), databaseId };
+  }
+
+  private author(databaseId: number | undefined, fallback: number): number {
+    if (databaseId === undefined) return cycle(this.data.authors, fallback).databaseId;
+    if (!this.data.authors.some((a) => a.databaseId === databaseId))
+      throw new CmsError(`unknown author ${String(databaseId)}`);
+    return databaseId;
+  }
+
+  // A poll with no vote yet; `editSiteOptions({ activePollId })` makes it the active one.
+  publishPoll(input: PublishPollInput = {}): Published {
+    const choices = input.choices ?? ['Oui', 'Non'];
+    if (
+      !Array.isArray(choices) ||
+      choices.length < 2 ||
+      !choices.every((c) => typeof c === 'string' && c.trim() !== '') ||
+      new Set(choices).size !== choices.length
+    )
+      throw new CmsError('a poll takes at least two different, non-blank choices');
+    const databaseId = this.take();
+    this.data.polls.unshift({
+      databaseId,
+      title: input.title ?? 'Votre avis sur la nouvelle formule ?',
+      choices: [...choices],
+      counts: choices.map(() => 0),
+    });
+    this.changed('polls');
     return { id: globalId('post', databaseId), databaseId };
   }
 

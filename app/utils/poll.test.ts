@@ -1,5 +1,5 @@
 import { fetchData } from '../api/request';
-import { fetchPoll } from './poll';
+import { calculatePercentages, fetchPoll, parseActivePoll } from './poll';
 
 jest.mock('../api/request', () => ({
   ...jest.requireActual('../api/request'),
@@ -71,5 +71,51 @@ describe('fetchPoll', () => {
   it('accepts an empty errors list beside the poll', async () => {
     send.mockResolvedValue({ errors: [], data: { poll: POLL } });
     await expect(fetchPoll('cG9sbDoz')).resolves.toEqual(POLL);
+  });
+});
+
+describe('calculatePercentages', () => {
+  it.each([
+    [
+      [1, 2],
+      ['33.33', '66.67'],
+    ],
+    [
+      [0, 0],
+      ['0.00', '0.00'],
+    ],
+    // A floating quotient gives 1.00 here: 201 / 20000 * 100 is 1.0049999...
+    [
+      [201, 19799],
+      ['1.01', '99.00'],
+    ],
+    // Exact halves of a hundredth go up.
+    [
+      [1, 31],
+      ['3.13', '96.88'],
+    ],
+    [[5], ['100.00']],
+  ])('gives %j the shares %j', (counts, shares) => {
+    const votes = counts.map((count, i) => ({ choice: `c${i}`, count }));
+    expect(calculatePercentages(votes)).toEqual(
+      votes.map((vote, i) => ({ ...vote, percentage: shares[i] })),
+    );
+  });
+
+  it.each([[null], [[]]])('gives no rows for %j', (votes) => {
+    expect(calculatePercentages(votes)).toEqual([]);
+  });
+});
+
+describe('parseActivePoll', () => {
+  it.each([
+    ['{"node":{"id":"cG9zdDox","databaseId":1}}', { id: 'cG9zdDox', databaseId: 1 }],
+    ['', { id: null, databaseId: null }],
+    ['not json', { id: null, databaseId: null }],
+    ['{}', { id: null, databaseId: null }],
+    ['{"node":null}', { id: null, databaseId: null }],
+    [null, { id: null, databaseId: null }],
+  ])('reads %j as %j', (value, expected) => {
+    expect(parseActivePoll(value)).toEqual(expected);
   });
 });

@@ -1,12 +1,87 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { FlatList, RefreshControl, View } from 'react-native';
 
-import RouteStub from '../../navigation/RouteStub';
+import EmptyListState from '../../components/EmptyListState';
+import PagedListFooter from '../../components/PagedListFooter';
+import PostListItem from '../../components/PostListItem';
+import ScreenHeader from '../../components/ScreenHeader';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { useLiveResult } from '../../context/storeHooks';
+import { usePagedList } from '../../context/usePagedList';
 import type { HomeStackParamList } from '../../navigation/types';
+import { requestAuthorPage, storePostsPage } from '../../sync/pages';
+import { colors } from '../../theme';
+import { authorRows, pagedRowLimit } from '../../utils/postRows';
+import { getData } from '../../utils/session';
+import { twClasses } from '../../utils/textSizes';
 
+// The posts of one author: the stored ones at once, older pages from the CMS as
+// the reader nears the end, each stored before the list is read again.
 export default function Author() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'Author'>>();
   const { author } = params;
+  useFontSize();
+  useScheme();
+  const store = useStore();
+  useLiveResult(useMemo(() => store.objects('Post'), [store]));
+  const [refreshing, setRefreshing] = useState(false);
+
+  const paging = usePagedList<unknown>({
+    // The empty cursor asks for the first page.
+    initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),
+    fetchPage: async (after) => {
+      const page = await requestAuthorPage(author.databaseId, after ?? '');
+      await storePostsPage(store, page);
+      return { items: page.nodes, pageInfo: page.pageInfo };
+    },
+  });
+
+  const rows = authorRows(store, author.id, pagedRowLimit(paging.page - 1));
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await getData(store, null);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
   return (
-    <RouteStub name="Author" lines={[`author: ${author.firstName} ${author.lastName}`.trim()]} />
+    <View testID="screen-Author" style={twClasses('flex-1 bg-white dark:bg-black')}>
+      <ScreenHeader firstText={`${author.firstName ?? ''} `} secondText={author.lastName ?? ''} />
+      <FlatList
+        testID="author-list"
+        data={rows}
+        keyExtractor={(post) => post.id}
+        renderItem={({ item }) => <PostListItem post={item} />}
+        extraData={rows}
+        contentContainerStyle={twClasses('grow px-3 pb-3')}
+        onEndReached={() => void paging.loadMore()}
+        onEndReachedThreshold={0.5}
+        {...paging.scrollGestures}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        ListEmptyComponent={<EmptyListState text="Aucun article pour le moment." />}
+        ListFooterComponent={
+          <PagedListFooter
+            loading={paging.loading}
+            failed={paging.failed}
+            ended={!paging.canLoadMore}
+          />
+        }
+      />
+    </View>
   );
 }

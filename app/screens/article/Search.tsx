@@ -1,5 +1,73 @@
-import RouteStub from '../../navigation/RouteStub';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
+import EmptyListState from '../../components/EmptyListState';
+import ListErrorLine from '../../components/ListErrorLine';
+import PostListItem from '../../components/PostListItem';
+import ScreenHeader from '../../components/ScreenHeader';
+import SearchField from '../../components/SearchField';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { useLiveResult } from '../../context/storeHooks';
+import { useSearchPause } from '../../context/useSearchPause';
+import { requestSearchPage, searchAndStore, type SearchOutcome } from '../../sync/pages';
+import { colors } from '../../theme';
+import { searchRows } from '../../utils/postRows';
+import { twClasses } from '../../utils/textSizes';
+
+export const SEARCH_PAUSE_MS = 300;
+
+// The search card: the CMS's hits and the stored posts that hold the text,
+// 300 ms after the last keystroke.
 export default function Search() {
-  return <RouteStub name="Search" />;
+  useFontSize();
+  useScheme();
+  const store = useStore();
+  useLiveResult(useMemo(() => store.objects('Post'), [store]));
+  const [text, setText] = useState('');
+  const [outcome, setOutcome] = useState<SearchOutcome | null>(null);
+  const pause = useSearchPause(SEARCH_PAUSE_MS);
+
+  const handleChangeText = (next: string) => {
+    setText(next);
+    // A blank text keeps the last results on screen.
+    pause.schedule(next, async (typed, isLatest) => {
+      const found = await searchAndStore(store, typed, requestSearchPage, isLatest);
+      if (found && isLatest()) setOutcome(found);
+    });
+  };
+
+  const rows = outcome ? searchRows(store, outcome.text, outcome.hits) : [];
+
+  return (
+    <View testID="screen-Search" style={twClasses('flex-1 bg-white dark:bg-black')}>
+      <ScreenHeader firstText="Rechercher" secondText=" un article" account={false} />
+      <SearchField value={text} onChangeText={handleChangeText} autoFocus />
+      {pause.searching ? (
+        <ActivityIndicator
+          testID="search-searching"
+          size="small"
+          color={colors.primary}
+          style={twClasses('py-6')}
+        />
+      ) : (
+        <FlatList
+          testID="search-list"
+          data={rows}
+          keyExtractor={(post) => post.id}
+          renderItem={({ item }) => <PostListItem post={item} />}
+          extraData={rows}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={twClasses('grow px-3 pb-3')}
+          ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
+          ListEmptyComponent={
+            text !== '' && !outcome?.failed ? (
+              <EmptyListState text="Aucun article pour le moment." />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
 }

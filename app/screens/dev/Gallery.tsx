@@ -8,6 +8,7 @@ import FeaturedPostListItem from '../../components/FeaturedPostListItem';
 import HomeFlashItem from '../../components/HomeFlashItem';
 import MostReadPostListItem from '../../components/MostReadPostListItem';
 import PostListItem from '../../components/PostListItem';
+import Poll from '../../components/Poll';
 import PostSubscribersItem from '../../components/PostSubscribersItem';
 import PulsingDot from '../../components/PulsingDot';
 import RecommendedPost from '../../components/RecommendedPost';
@@ -16,7 +17,7 @@ import SupportUs from '../../components/SupportUs';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
-import { useLiveResult } from '../../context/storeHooks';
+import { useLiveResult, useOption } from '../../context/storeHooks';
 import { updateOption, type ObjectStore } from '../../store';
 import tw from '../../tw';
 
@@ -105,6 +106,8 @@ export default function Gallery() {
   const samples = useLiveResult(
     useMemo(() => store.objects('Post').filtered('id IN $0', SAMPLE_IDS), [store]),
   );
+  // The poll reads the active poll only when drawn: draw it again when that changes.
+  useOption('activePollId');
   const dark = useScheme() === 'dark';
 
   useEffect(() => {
@@ -202,6 +205,12 @@ export default function Gallery() {
           </Section>
         </>
       ) : null}
+
+      <Section name="Poll">
+        <View style={tw`px-4`}>
+          <Poll />
+        </View>
+      </Section>
 
       <Section name="SupportUs">
         <SupportUs />

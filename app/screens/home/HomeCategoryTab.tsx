@@ -6,6 +6,7 @@ import PostsList from '../../components/PostsList';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useSearchPause } from '../../context/useSearchPause';
 import type { Category } from '../../store';
 import { colors } from '../../theme';
 import {
@@ -42,23 +43,18 @@ export default function HomeCategoryTab({ category, onPressedTabButton }: Props)
   const store = useStore();
   const [input, setInput] = useState('');
   const [search, setSearch] = useState('');
-
-  useEffect(() => {
-    if (input === '') return;
-    const timer = setTimeout(() => setSearch(input), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [input]);
+  const pause = useSearchPause(SEARCH_DELAY_MS);
 
   const handleTextChange = (text: string) => {
     setInput(text);
-    // Clearing the field clears the search at once.
+    // A blank text cancels the waiting search; clearing the field clears the search at once.
+    pause.schedule(text, (typed, isLatest) => {
+      if (isLatest()) setSearch(typed);
+    });
     if (text === '') setSearch('');
   };
 
-  const handleClearSearch = () => {
-    setInput('');
-    setSearch('');
-  };
+  const handleClearSearch = () => handleTextChange('');
 
   // Pressing the Home tab again while this shows selects "À la une", within the
   // press itself (not in a later frame, as the library's scroll-to-top would).

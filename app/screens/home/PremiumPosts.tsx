@@ -1,5 +1,133 @@
-import RouteStub from '../../navigation/RouteStub';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
+import EmptyListState from '../../components/EmptyListState';
+import ListErrorLine from '../../components/ListErrorLine';
+import PagedListFooter from '../../components/PagedListFooter';
+import PostListItem from '../../components/PostListItem';
+import ScreenHeader from '../../components/ScreenHeader';
+import SearchField from '../../components/SearchField';
+import SupportUs from '../../components/SupportUs';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { useLiveResult } from '../../context/storeHooks';
+import { usePagedList } from '../../context/usePagedList';
+import { useSearchPause } from '../../context/useSearchPause';
+import {
+  requestPremiumPage,
+  searchAndStore,
+  storePostsPage,
+  type SearchOutcome,
+} from '../../sync/pages';
+import { colors } from '../../theme';
+import { pagedRowLimit, premiumRows, searchRows } from '../../utils/postRows';
+import { getData } from '../../utils/session';
+import { twClasses } from '../../utils/textSizes';
+
+export const SEARCH_PAUSE_MS = 300;
+
+const searchPremium = (text: string) => requestPremiumPage(text, null);
+
+// The premium posts the Home carousel opens onto: every stored one, older pages
+// from the CMS at the end of the list, and a search among them.
 export default function PremiumPosts() {
-  return <RouteStub name="PremiumPosts" />;
+  useFontSize();
+  useScheme();
+  const store = useStore();
+  useLiveResult(useMemo(() => store.objects('Post'), [store]));
+  const [text, setText] = useState('');
+  // The last search's results stay shown until the next page arrives.
+  const [outcome, setOutcome] = useState<SearchOutcome | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const pause = useSearchPause(SEARCH_PAUSE_MS);
+
+  const paging = usePagedList<unknown>({
+    initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),
+    fetchPage: async (after) => {
+      const page = await requestPremiumPage(null, after);
+      await storePostsPage(store, page);
+      return { items: page.nodes, pageInfo: page.pageInfo };
+    },
+    onPage: () => setOutcome(null),
+  });
+
+  const handleChangeText = (next: string) => {
+    setText(next);
+    pause.schedule(next, async (typed, isLatest) => {
+      const found = await searchAndStore(store, typed, searchPremium, isLatest);
+      if (found && isLatest()) setOutcome(found);
+    });
+  };
+
+  const handleEndReached = () => {
+    // Any text, blanks included, holds the paging.
+    if (text !== '') return;
+    void paging.loadMore();
+  };
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await getData(store, null);
+    } catch (error) {
+      console.error(error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const rows = outcome
+    ? searchRows(store, outcome.text, outcome.hits, true)
+    : premiumRows(store, pagedRowLimit(paging.page - 1));
+
+  return (
+    <View testID="screen-PremiumPosts" style={twClasses('flex-1 bg-white dark:bg-black')}>
+      <ScreenHeader firstText="Les" secondText=" actus abonnés" />
+      <SearchField value={text} onChangeText={handleChangeText} />
+      {pause.searching ? (
+        <ActivityIndicator
+          testID="premium-searching"
+          size="small"
+          color={colors.primary}
+          style={twClasses('py-6')}
+        />
+      ) : (
+        <FlatList
+          testID="premium-list"
+          data={rows}
+          keyExtractor={(post) => post.id}
+          renderItem={({ item }) => <PostListItem post={item} />}
+          extraData={rows}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={twClasses('grow px-3 pb-3')}
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={0.5}
+          {...paging.scrollGestures}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={handleRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
+          ListEmptyComponent={
+            outcome?.failed ? null : <EmptyListState text="Aucun posts pour le moment." />
+          }
+          ListFooterComponent={
+            <>
+              <PagedListFooter
+                loading={paging.loading}
+                failed={paging.failed}
+                ended={!paging.canLoadMore}
+              />
+              <SupportUs />
+            </>
+          }
+        />
+      )}
+    </View>
+  );
 }

@@ -1,0 +1,119 @@
+// Helpers of the list-screen tests: the list drawn, its end events, and a CMS
+// answer held back until the test lets it go.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import type { CmsServer } from '../../cms/server';
+import type { Post } from '../store';
+
+/** The FlatList of that test id. */
+export function listOf(testID: string) {
+  const found = screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === testID);
+  if (!found) throw new Error(`no list ${testID} is shown`);
+  return found;
+}
+
+/** The posts the list draws, in order. */
+export const rowsOf = (testID: string) => listOf(testID).props.data as Post[];
+
+const pending = new Set<Promise<unknown>>();
+
+/**
+ * Follows every request the app sends from now on (until the mocks are
+ * restored), so that `idle()` can wait for the answers themselves rather than
+ * for a length of time.
+ */
+export function trackRequests(): void {
+  const realFetch = global.fetch;
+  jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+    // The body is read here, so that no reading is left once the exchange ends.
+    const exchange = realFetch(...args).then(async (reply) => {
+      const body = await reply.arrayBuffer();
+      return new Response(body, {
+        status: reply.status,
+        statusText: reply.statusText,
+        headers: reply.headers,
+      });
+    });
+    pending.add(exchange);
+    void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
+    return exchange;
+  });
+}
+
+/**
+ * Waits, inside `act`, until every request followed by `trackRequests` has been
+ * answered and what the app does with each answer (store writes, drawing) is done.
+ */
+export async function idle(): Promise<void> {
+  do {
+    // Effects flushed at the end of `act` may send further requests: then again.
+    await act(async () => {
+      await Promise.allSettled([...pending]);
+      // After the microtasks the answers started.
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  } while (pending.size > 0);
+}
+
+/** Lets the answers in flight come back and the list draw them. */
+export async function settle(): Promise<void> {
+  await idle();
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+}
+
+/** Lets a search pause of `delay` ms run out, then its answer come back. */
+export async function afterPause(delay: number): Promise<void> {
+  // A later timer fires after the pause's own, whose search has then been sent.
+  await act(() => new Promise((resolve) => setTimeout(resolve, delay + 20)));
+  await idle();
+}
+
+/** The reader scrolls the list and nears its end. */
+export async function endReached(testID: string): Promise<void> {
+  await act(async () => {
+    listOf(testID).props.onScrollBeginDrag?.();
+    listOf(testID).props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+  await settle();
+}
+
+/**
+ * Lays the list out as a screen of 390 by 800 whose content is `contentHeight`
+ * high, as the native list does after its first drawing.
+ */
+export async function layOut(testID: string, contentHeight: number): Promise<void> {
+  const list = screen.getByTestId(testID);
+  await act(async () => {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(list, 'contentSizeChange', 390, contentHeight);
+  });
+}
+
+/** The posts requests the CMS received since the last clear, by their variables. */
+export function postsRequests(cms: CmsServer): Record<string, unknown>[] {
+  return cms
+    .requests()
+    .filter((request) => request.rootFields.includes('posts'))
+    .map((request) => request.variables);
+}
+
+/**
+ * Holds the next fetch until `release()`; the request then goes out as it
+ * would have. `started` resolves once the app has sent it.
+ */
+export function holdNextFetch(): { started: Promise<void>; release(): void } {
+  const realFetch = global.fetch;
+  let release: () => void = () => undefined;
+  let started: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const sent = new Promise<void>((resolve) => (started = resolve));
+  jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
+    started();
+    await held;
+    return realFetch(...args);
+  });
+  return { started: sent, release: () => release() };
+}
