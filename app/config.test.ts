@@ -46,8 +46,8 @@ describe('app.config.ts', () => {
     expect(extra).toMatchObject({
       cmsEndpoint: 'http://10.0.2.2:4000/graphql',
       websiteUrl: 'http://10.0.2.2:4000',
-      testPdfUrl: 'http://10.0.2.2:4000/media/magazines/sample.pdf',
-      testVideoUrl: 'http://10.0.2.2:4000/media/videos/sample.mp4',
+      testPdfUrl: 'http://10.0.2.2:4000/media/pdf/magazine-129.pdf',
+      testVideoUrl: 'http://10.0.2.2:4000/media/video/clip-01.mp4',
     });
   });
 

@@ -50,3 +50,14 @@ jest.mock('../app/platform/pdf');
 
 // System alerts: the recording fake of app/platform/__mocks__/alert.ts.
 jest.mock('../app/platform/alert');
+
+// The segmented control: the fake of app/platform/__mocks__/segmentedControl.tsx.
+jest.mock('../app/platform/segmentedControl');
+
+// The slider: a view holding its props (app/platform/__mocks__/slider.tsx).
+jest.mock('../app/platform/slider');
+
+// The position and the address search: the scriptable fakes of
+// app/platform/__mocks__/location.ts and places.tsx.
+jest.mock('../app/platform/location');
+jest.mock('../app/platform/places');
