@@ -25,10 +25,11 @@ export default function StoreRow({ store: pointOfSale, devicePosition }: StoreRo
   const { latitude, longitude } = pointOfSale.pointOfSaleMetadata.coordinates;
   return (
     <View
-      testID={`store-${pointOfSale.id}`}
+      testID="store-row"
       style={twClasses('border-b border-gray-200 px-4 py-3 dark:border-gray-800')}
     >
       <Text
+        testID="store-title"
         style={[
           twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
           { fontFamily: ColunaFontFamily() },
