@@ -70,8 +70,9 @@ const radii = () => nearby().map((request) => request.variables.radius);
 
 async function slide(value: number) {
   await act(async () => {
-    (screen.getByTestId('store-radius-slider').props as { onValueChange(v: number): void })
-      .onValueChange(value);
+    (
+      screen.getByTestId('store-radius-slider').props as { onValueChange(v: number): void }
+    ).onValueChange(value);
   });
 }
 
