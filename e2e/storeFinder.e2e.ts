@@ -95,11 +95,11 @@ const distances = async (finder: Locator) =>
     return Number(match[1]);
   });
 
-/** Waits until the list has rows and no request is under way. */
+/** Waits past the radius pause until the list has rows and no request is under way. */
 async function settled(page: Page, finder: Locator): Promise<void> {
-  await finder.getByTestId('store-title').first().waitFor(LOAD);
+  await page.waitForTimeout(600);
   await finder.getByTestId('store-loading').waitFor({ state: 'detached', ...LOAD });
-  await page.waitForTimeout(200);
+  await finder.getByTestId('store-title').first().waitFor(LOAD);
 }
 
 /** Drags the radius slider's thumb from its right end to `fraction` of its width. */

@@ -61,7 +61,8 @@ export default function PlacesAutocomplete({
         placeholderTextColor: colors.placeholder,
       }}
       styles={{
-        container: { flex: 0 },
+        // As high as the field and the suggestions, not the library's whole screen.
+        container: { flex: undefined, flexGrow: 0, flexShrink: 0 },
         textInput: {
           height: 40,
           fontSize: 16,
