@@ -61,8 +61,9 @@ export default function PlacesAutocomplete({
         placeholderTextColor: colors.placeholder,
       }}
       styles={{
-        // As high as the field and the suggestions, not the library's whole screen.
-        container: { flex: undefined, flexGrow: 0, flexShrink: 0 },
+        // As high as the field and the suggestions (the library's own `flex: 1`
+        // takes the whole screen, and a 0 collapses it on the web build).
+        container: { flex: -1 },
         textInput: {
           height: 40,
           fontSize: 16,
