@@ -42,8 +42,9 @@ export default function DevDarkMode() {
         maximumValue={3}
         step={1}
         minimumTrackTintColor={colors.primary}
-        maximumTrackTintColor="#FFFFFF"
-        thumbTintColor="#FFFFFF"
+        // White on the dark background; a white marker would not show on the light one.
+        maximumTrackTintColor={dark ? '#FFFFFF' : colors.meta}
+        thumbTintColor={dark ? '#FFFFFF' : colors.primary}
         onValueChange={(value) =>
           updateOption(store, 'settings_font_size', String(Math.round(value)))
         }
