@@ -42,14 +42,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: ['android.permission.POST_NOTIFICATIONS'],
     // The template's and the libraries' permissions that nothing in the app uses
     // (the libraries' ones would come back when their manifests are merged).
-    // Location stays blocked until the store finder asks for it.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.RECORD_AUDIO',
-      'android.permission.ACCESS_COARSE_LOCATION',
-      'android.permission.ACCESS_FINE_LOCATION',
     ],
   },
   web: {
@@ -66,14 +63,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-audio',
       { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false },
     ],
-    // Installed for the store finder, which has yet to ask for the location: no
-    // prompt until then.
+    // The store finder takes one position while it is open: when in use only,
+    // never in the background, no motion data.
     [
       'expo-location',
       {
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
-        locationWhenInUsePermission: false,
+        locationWhenInUsePermission:
+          'Votre position permet à Vercanelle de vous indiquer les points de vente les plus proches.',
         motionUsagePermission: false,
       },
     ],
@@ -107,7 +105,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       process.env.EXPO_PUBLIC_LIVE_PLAYER_URL ??
       `${localCms}/live/player?token=${LOCAL_LIVE_TOKEN}&fullscreen=1`,
     placesKey: process.env.EXPO_PUBLIC_PLACES_KEY ?? '',
-    testPdfUrl: process.env.EXPO_PUBLIC_TEST_PDF_URL ?? `${localCms}/media/magazines/sample.pdf`,
-    testVideoUrl: process.env.EXPO_PUBLIC_TEST_VIDEO_URL ?? `${localCms}/media/videos/sample.mp4`,
+    // The address search's provider; the demo and the end-to-end run use the CMS double's stand-in.
+    placesUrl: process.env.EXPO_PUBLIC_PLACES_URL ?? 'https://maps.googleapis.com/maps/api',
+    testPdfUrl: process.env.EXPO_PUBLIC_TEST_PDF_URL ?? `${localCms}/media/pdf/magazine-129.pdf`,
+    testVideoUrl: process.env.EXPO_PUBLIC_TEST_VIDEO_URL ?? `${localCms}/media/video/clip-01.mp4`,
   },
 });

@@ -46,9 +46,37 @@ describe('app.config.ts', () => {
     expect(extra).toMatchObject({
       cmsEndpoint: 'http://10.0.2.2:4000/graphql',
       websiteUrl: 'http://10.0.2.2:4000',
-      testPdfUrl: 'http://10.0.2.2:4000/media/magazines/sample.pdf',
-      testVideoUrl: 'http://10.0.2.2:4000/media/videos/sample.mp4',
+      testPdfUrl: 'http://10.0.2.2:4000/media/pdf/magazine-129.pdf',
+      testVideoUrl: 'http://10.0.2.2:4000/media/video/clip-01.mp4',
     });
+  });
+
+  it('lets the store finder ask the position while in use, with the prompt in French', () => {
+    const made = build({});
+    const plugin = made.plugins?.find(
+      (entry) => Array.isArray(entry) && entry[0] === 'expo-location',
+    );
+    expect(plugin).toEqual([
+      'expo-location',
+      {
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        locationWhenInUsePermission: expect.stringMatching(/^Votre position .* points de vente/),
+        motionUsagePermission: false,
+      },
+    ]);
+    expect(made.android?.blockedPermissions).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/LOCATION/)]),
+    );
+  });
+
+  it('points the address search at the provider unless told otherwise', () => {
+    expect(build({ EXPO_PUBLIC_PLACES_URL: undefined }).extra?.placesUrl).toBe(
+      'https://maps.googleapis.com/maps/api',
+    );
+    expect(
+      build({ EXPO_PUBLIC_PLACES_URL: 'http://127.0.0.1:4000/maps/api' }).extra?.placesUrl,
+    ).toBe('http://127.0.0.1:4000/maps/api');
   });
 
   it.each([

@@ -9,6 +9,7 @@ export interface BuildSettings {
   videoWatchUrl: string;
   livePlayerUrl: string;
   placesKey: string;
+  placesUrl: string;
   testPdfUrl: string;
   testVideoUrl: string;
 }
@@ -26,6 +27,7 @@ export const config: BuildSettings = {
   videoWatchUrl: setting('videoWatchUrl'),
   livePlayerUrl: setting('livePlayerUrl'),
   placesKey: setting('placesKey'),
+  placesUrl: setting('placesUrl'),
   testPdfUrl: setting('testPdfUrl'),
   testVideoUrl: setting('testVideoUrl'),
 };

@@ -120,6 +120,8 @@ export interface StoreRecord {
   latitude: number;
   longitude: number;
   shortDescription: string;
+  /** Answered with null coordinates (a record the CMS holds half-filled). */
+  withoutCoordinates?: boolean;
 }
 
 export interface CommentRecord {

@@ -764,13 +764,16 @@ function storeView(s: {
   latitude: number;
   longitude: number;
   shortDescription: string;
+  withoutCoordinates?: boolean;
 }) {
   return {
     id: globalId('post', s.databaseId),
     slug: s.slug,
     title: s.title,
     pointOfSaleMetadata: {
-      coordinates: { streetAddress: s.streetAddress, longitude: s.longitude, latitude: s.latitude },
+      coordinates: s.withoutCoordinates
+        ? null
+        : { streetAddress: s.streetAddress, longitude: s.longitude, latitude: s.latitude },
       shortDescription: s.shortDescription,
     },
   };

@@ -877,6 +877,64 @@ describe('stores nearby', () => {
     expect([...distances].sort((a, b) => a - b)).toEqual(distances);
     expect((await gql(query, { ...centre, radius: 0 })).body.errors[0].message).toMatch(/rayon/);
   });
+
+  it('finds a point of sale published without coordinates by its place, and answers them null', async () => {
+    const query =
+      'query ($latitude: Float!, $longitude: Float!, $radius: Float!) { nearbyStores(latitude: $latitude, longitude: $longitude, radius: $radius) { id title pointOfSaleMetadata { coordinates { latitude } } } }';
+    const { id } = cms.publishPointOfSale({
+      title: 'Kiosque des Brotteaux',
+      latitude: 45.7699,
+      longitude: 4.8582,
+      withoutCoordinates: true,
+    });
+    const found = (await data(query, { latitude: 45.764, longitude: 4.8357, radius: 5 }))
+      .nearbyStores as Json[];
+    expect(found.find((s) => s.id === id)).toEqual({
+      id,
+      title: 'Kiosque des Brotteaux',
+      pointOfSaleMetadata: { coordinates: null },
+    });
+    expect(() => cms.publishPointOfSale({ latitude: 91 })).toThrow(/within bounds/);
+  });
+});
+
+describe('places stand-in', () => {
+  const places = async (path: string, params: Record<string, string>) => {
+    const res = await fetch(`${cms.url}/maps/api/place/${path}?${new URLSearchParams(params)}`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    return { res, body: (await res.json()) as Json };
+  };
+
+  it('suggests French addresses by any part of them, and gives a pick its place, whatever the key', async () => {
+    cms.clearRequests();
+    const { res, body } = await places('autocomplete/json', {
+      input: 'lyon',
+      key: 'AIzaSyD-not-a-real-key-0000000000000000',
+      language: 'fr',
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(body.status).toBe('OK');
+    expect(body.predictions.map((p: Json) => p.description)).toEqual([
+      'Place Bellecour, 69002 Lyon, France',
+      'Gare Part-Dieu, 69003 Lyon, France',
+      'Place des Terreaux, 69001 Lyon, France',
+    ]);
+    const accents = await places('autocomplete/json', { input: 'BELLÉCOUR' });
+    expect(accents.body.predictions).toHaveLength(1);
+    const none = await places('autocomplete/json', { input: 'Marseille' });
+    expect(none.body).toEqual({ status: 'ZERO_RESULTS', predictions: [] });
+
+    const details = await places('details/json', {
+      placeid: body.predictions[0].place_id,
+      key: 'whatever',
+    });
+    expect(details.body.status).toBe('OK');
+    expect(details.body.result.geometry.location).toEqual({ lat: 45.7578, lng: 4.832 });
+    expect((await places('details/json', { placeid: 'nowhere' })).body.status).toBe('NOT_FOUND');
+    // Not a CMS operation: nothing of it, the key least of all, reaches the request log.
+    expect(cms.requests()).toEqual([]);
+  });
 });
 
 describe('faults', () => {

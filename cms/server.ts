@@ -29,11 +29,13 @@ import {
   type PublishMagazineInput,
   type PublishPodcastInput,
   type PublishPollInput,
+  type PublishPointOfSaleInput,
   type PublishPostInput,
   type Published,
   type PublishTweetInput,
   type PublishVideoInput,
 } from './store';
+import { answerPlaces } from './places';
 import { escapeHtml } from './text';
 
 export type FaultKind = 'http500' | 'http502' | 'hang' | 'drop';
@@ -80,6 +82,8 @@ export interface CmsServer {
   publishCartography(input?: PublishCartographyInput): Published;
   publishComment(input?: PublishCommentInput): Published;
   publishPoll(input?: PublishPollInput): Published;
+  /** A point of sale; `withoutCoordinates` answers its coordinates null (it is still found by position). */
+  publishPointOfSale(input?: PublishPointOfSaleInput): Published;
   editSiteOptions(patch: Record<string, unknown>): void;
   // Ends every session of the reader with that e-mail, as a password change on the website would.
   revokeSessions(email: string): number;
@@ -619,6 +623,14 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
           ? sendText(res, 200, pageHtml(page.title, page.html), 'text/html; charset=utf-8')
           : sendText(res, 404, 'Not found');
       }
+      // The address search's provider, for the web build and the demo (the key is ignored).
+      if (pathname.startsWith('/maps/api/place/') && req.method === 'GET') {
+        const answer = answerPlaces(
+          pathname,
+          new URL(req.url ?? '/', 'http://localhost').searchParams,
+        );
+        return answer ? sendJson(res, 200, answer) : sendText(res, 404, 'Not found');
+      }
       if (pathname === '/magazines' && req.method === 'GET')
         return sendText(res, 200, printMagazinesHtml(), 'text/html; charset=utf-8');
       if (pathname === '/live/player' && req.method === 'GET') {
@@ -692,6 +704,7 @@ export async function startCms(opts: CmsOptions = {}): Promise<CmsServer> {
     publishCartography: (input) => ready.store.publishCartography(input),
     publishComment: (input) => ready.store.publishComment(input),
     publishPoll: (input) => ready.store.publishPoll(input),
+    publishPointOfSale: (input) => ready.store.publishPointOfSale(input),
     editSiteOptions: (patch) => ready.store.editSiteOptions(patch),
     revokeSessions: (email) => {
       const account = ready.accounts.findByEmail(email);

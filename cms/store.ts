@@ -90,6 +90,14 @@ export interface PublishCartographyInput {
   isAppPremium?: boolean;
 }
 
+export interface PublishPointOfSaleInput {
+  title?: string;
+  latitude?: number;
+  longitude?: number;
+  /** Answered with null coordinates, though it is placed (and found) at its position. */
+  withoutCoordinates?: boolean;
+}
+
 export interface PublishCommentInput {
   postId?: number; // database id of the post; the newest post when absent
   reader?: string; // e-mail of a sample reader, who then owns the comment
@@ -428,6 +436,27 @@ export class CmsStore {
       isAppPremium: input.isAppPremium ?? false,
     });
     this.changed('cartographies');
+    return { id: globalId('post', databaseId), databaseId };
+  }
+
+  // Points of sale carry no change marker.
+  publishPointOfSale(input: PublishPointOfSaleInput = {}): Published {
+    const title = input.title ?? 'Kiosque de la Concorde';
+    const latitude = input.latitude ?? 48.8656;
+    const longitude = input.longitude ?? 2.3212;
+    if (!(Math.abs(latitude) <= 90) || !(Math.abs(longitude) <= 180))
+      throw new CmsError('a point of sale needs a latitude and a longitude within bounds');
+    const databaseId = this.take();
+    this.data.stores.push({
+      databaseId,
+      slug: uniqueSlug(title, new Set(this.data.stores.map((s) => s.slug))),
+      title,
+      streetAddress: '',
+      latitude,
+      longitude,
+      shortDescription: '',
+      ...(input.withoutCoordinates ? { withoutCoordinates: true } : {}),
+    });
     return { id: globalId('post', databaseId), databaseId };
   }
 

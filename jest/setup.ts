@@ -65,3 +65,8 @@ jest.mock('../app/platform/segmentedControl');
 
 // The slider: a view holding its props (app/platform/__mocks__/slider.tsx).
 jest.mock('../app/platform/slider');
+
+// The position and the address search: the scriptable fakes of
+// app/platform/__mocks__/location.ts and places.tsx.
+jest.mock('../app/platform/location');
+jest.mock('../app/platform/places');

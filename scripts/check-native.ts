@@ -35,8 +35,7 @@ interface Row {
 // What the generated projects must hold. Every kind but `appearance` is compared
 // exactly: a permission, prompt, mode or entitlement that no row lists fails the
 // check, and so does a row that the projects lack. A feature that needs a new one
-// adds its row here (the store finder: the two location permissions, moved out
-// of the blocked rows, and its `NSLocationWhenInUseUsageDescription` prompt).
+// adds its row here.
 const EXPECTED: readonly Row[] = [
   { kind: 'android permission', name: 'android.permission.INTERNET', why: 'CMS, media, push' },
   {
@@ -65,13 +64,21 @@ const EXPECTED: readonly Row[] = [
     name: 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
     why: 'podcasts with the screen locked',
   },
+  {
+    kind: 'android permission',
+    name: 'android.permission.ACCESS_FINE_LOCATION',
+    why: 'store finder: one position while it is open',
+  },
+  {
+    kind: 'android permission',
+    name: 'android.permission.ACCESS_COARSE_LOCATION',
+    why: 'store finder: asked with the fine one, or granted alone',
+  },
   ...[
     'android.permission.SYSTEM_ALERT_WINDOW',
     'android.permission.READ_EXTERNAL_STORAGE',
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'android.permission.RECORD_AUDIO',
-    'android.permission.ACCESS_COARSE_LOCATION',
-    'android.permission.ACCESS_FINE_LOCATION',
   ].map((name): Row => ({ kind: 'android blocked permission', name, why: 'unused' })),
   {
     kind: 'android foreground service',
@@ -79,6 +86,11 @@ const EXPECTED: readonly Row[] = [
     why: 'podcasts with the screen locked, controls on the lock screen',
   },
   { kind: 'ios prompt', name: 'NSUserTrackingUsageDescription', why: 'tracking prompt' },
+  {
+    kind: 'ios prompt',
+    name: 'NSLocationWhenInUseUsageDescription',
+    why: 'store finder, in French',
+  },
   { kind: 'ios background mode', name: 'remote-notification', why: 'push messages' },
   { kind: 'ios background mode', name: 'audio', why: 'podcasts with the screen locked' },
   { kind: 'ios entitlement', name: 'aps-environment=development', why: 'push token' },

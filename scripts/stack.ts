@@ -34,7 +34,14 @@ export function exportWeb(outDir: string, cmsPort: number): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, CMS_PORT: String(cmsPort), EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      // The address search asks the CMS double's Places stand-in, unless told otherwise.
+      EXPO_PUBLIC_PLACES_URL: `http://127.0.0.1:${cmsPort}/maps/api`,
+      ...process.env,
+      CMS_PORT: String(cmsPort),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+    },
   });
   // The PDF view's worker, served from the build's own origin (the page is
   // cross-origin isolated); app/platform/pdfCanvas.ts loads it from the root.

@@ -15,6 +15,8 @@ export interface PdfViewProps {
   uri: string;
   /** The page shown once the document has loaded. */
   page: number;
+  /** Keeps a web address's download for the next opening (devices only). */
+  cache?: boolean;
   horizontal?: boolean;
   /** One page per screen; otherwise the pages follow each other. */
   paging?: boolean;
@@ -35,6 +37,7 @@ export interface PdfViewProps {
 export default function PdfView({
   uri,
   page,
+  cache = false,
   horizontal = false,
   paging = false,
   spacing = 10,
@@ -52,7 +55,7 @@ export default function PdfView({
     <View testID={testID} style={[{ flex: 1, backgroundColor: '#000000' }, style]}>
       <Pdf
         ref={ref}
-        source={{ uri }}
+        source={{ uri, cache }}
         page={page}
         horizontal={horizontal}
         enablePaging={paging}

@@ -1,4 +1,4 @@
-import { calculateDistance } from './distance';
+import { calculateDistance, formatDistanceKm } from './distance';
 
 describe('calculateDistance', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('calculateDistance', () => {
       calculateDistance(50.63, 3.06, 43.6, 1.44),
       9,
     );
+  });
+});
+
+describe('formatDistanceKm', () => {
+  it.each([
+    [2.5, '3km'],
+    [0.4, '0km'],
+    [0.5, '1km'],
+    [3.49, '3km'],
+    [0, '0km'],
+    [391.5, '392km'],
+  ])('%p km reads %p', (km, text) => {
+    expect(formatDistanceKm(km)).toBe(text);
   });
 });

@@ -17,3 +17,8 @@ export function calculateDistance(
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
   return EARTH_RADIUS_KM * c;
 }
+
+/** A distance as whole kilometres, halves up, the unit right after the number ("3km"). */
+export function formatDistanceKm(kilometres: number): string {
+  return `${Math.round(kilometres)}km`;
+}

@@ -1,5 +1,6 @@
-import RouteStub from '../../navigation/RouteStub';
+import { View } from 'react-native';
 
+// Kept empty for the developers.
 export default function DevComments() {
-  return <RouteStub name="DevComments" />;
+  return <View testID="screen-DevComments" style={{ flex: 1 }} />;
 }

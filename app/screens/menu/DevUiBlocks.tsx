@@ -1,5 +1,6 @@
-import RouteStub from '../../navigation/RouteStub';
+import { View } from 'react-native';
 
+// Kept empty for the developers.
 export default function DevUiBlocks() {
-  return <RouteStub name="DevUiBlocks" />;
+  return <View testID="screen-DevUiBlocks" style={{ flex: 1 }} />;
 }

@@ -1,5 +1,6 @@
-import RouteStub from '../../navigation/RouteStub';
+import { View } from 'react-native';
 
+// Kept empty for the developers.
 export default function DevUserSession() {
-  return <RouteStub name="DevUserSession" />;
+  return <View testID="screen-DevUserSession" style={{ flex: 1 }} />;
 }
