@@ -50,3 +50,6 @@ jest.mock('../app/platform/pdf');
 
 // System alerts: the recording fake of app/platform/__mocks__/alert.ts.
 jest.mock('../app/platform/alert');
+
+// The installed application's version and build: the fake of app/platform/__mocks__/appInfo.ts.
+jest.mock('../app/platform/appInfo');

@@ -40,8 +40,8 @@ export default function Login() {
     trying.current = false;
     if (!shown.current) return;
     setBusy(false);
-    if (outcome.signedIn) navigation.dispatch(StackActions.popToTop());
-    else setError(outcome.error);
+    if (outcome.ok) navigation.dispatch(StackActions.popToTop());
+    else if (!outcome.ok) setError(outcome.error);
   };
 
   return (
