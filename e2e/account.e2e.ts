@@ -114,6 +114,11 @@ describe('the account screens in the web build', () => {
     await openMenu(page);
     assert.match(await menuCardText(page), /Cher\(e\) abonné\(e\)/);
     await picture(page, 'screen-Menu', name('menu-signed-out'));
+    // The end of the Menu: the promotion image, the version line and SupportUs.
+    await page.getByTestId('menu-version').scrollIntoViewIfNeeded();
+    assert.match(await page.getByTestId('menu-version').innerText(), /^Version 1\.0\.0 - 1$/);
+    await screenshot(page, name('menu-end'));
+    await page.getByTestId('menu-Search').scrollIntoViewIfNeeded();
 
     // A wrong password: the one error line, and the sheet stays.
     await signIn(page, CAMILLE.email, 'pas-le-bon-mot-de-passe');
