@@ -106,7 +106,7 @@ export async function chooseDisplayMode(page: Page, scheme: 'light' | 'dark'): P
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
   await page.getByTestId('tab-icon-MenuTab-selected').waitFor(LOAD);
-  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
   await page.getByTestId('back-DarkMode').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });

@@ -65,7 +65,7 @@ describe('Favorites and the most-read list in the web build', () => {
           // Favorites, from the Menu: both, in the order they were bookmarked.
           await page.getByTestId('tab-MenuTab').click();
           await page.getByTestId('screen-Menu').waitFor(LOAD);
-          await page.getByTestId('link-Favorites').click();
+          await page.getByTestId('menu-Favorites').click();
           const favorites = page.getByTestId('screen-Favorites');
           await favorites.getByTestId(`post-list-item-${dropped}`).waitFor(LOAD);
           assert.deepEqual(await rowIds(favorites, 'post-list-item-'), [kept, dropped]);

@@ -63,7 +63,7 @@ async function chooseScheme(page: Page, scheme: 'light' | 'dark'): Promise<void>
   if (scheme === 'dark') return; // the app's default
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
   await page.getByTestId('back-DarkMode').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
@@ -185,7 +185,7 @@ async function steps(
   const older = await olderPost();
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('link-Search').click();
+  await page.getByTestId('menu-Search').click();
   await page.getByTestId('screen-Search').waitFor(LOAD);
   await page.getByTestId('search-field').fill(older.word);
   await page

@@ -81,7 +81,7 @@ async function openStoreFinder(page: Page): Promise<Locator> {
   await page.getByTestId('screen-Home').waitFor(LOAD);
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('link-StoreFinder').click();
+  await page.getByTestId('menu-StoreFinder').click();
   const finder = page.getByTestId('screen-StoreFinder');
   await finder.waitFor(LOAD);
   return finder;

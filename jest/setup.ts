@@ -70,3 +70,6 @@ jest.mock('../app/platform/slider');
 // app/platform/__mocks__/location.ts and places.tsx.
 jest.mock('../app/platform/location');
 jest.mock('../app/platform/places');
+
+// The installed application's version and build: the fake of app/platform/__mocks__/appInfo.ts.
+jest.mock('../app/platform/appInfo');
