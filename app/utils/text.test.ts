@@ -1,4 +1,4 @@
-import { calculateReadingTime, stripTags } from './text';
+import { calculateReadingTime, isValidEmail, stripTags } from './text';
 
 const words = (count: number) => Array.from({ length: count }, (_, i) => `mot${i}`).join(' ');
 
@@ -54,5 +54,26 @@ describe('stripTags', () => {
 
   it.each([[null], [undefined]])('gives the empty text for %p', (text) => {
     expect(stripTags(text)).toBe('');
+  });
+});
+
+describe('isValidEmail', () => {
+  it.each([
+    ['a plain address', 'camille@exemple.fr', true],
+    ['several dots after the at sign', 'c.d@mail.exemple.co.uk', true],
+    ['one character on each side', 'a@b.c', true],
+    ['no at sign', 'camille.exemple.fr', false],
+    ['two at signs', 'camille@x@exemple.fr', false],
+    ['nothing before the at sign', '@exemple.fr', false],
+    ['no dot after the at sign', 'camille@exemple', false],
+    ['the dot right after the at sign', 'camille@.fr', false],
+    ['the dot last', 'camille@exemple.', false],
+    ['a space before', ' camille@exemple.fr', false],
+    ['a space after', 'camille@exemple.fr ', false],
+    ['a space inside', 'cam ille@exemple.fr', false],
+    ['a line break at the end', 'camille@exemple.fr\n', false],
+    ['the empty text', '', false],
+  ])('%s: %p gives %p', (_label, text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
   });
 });

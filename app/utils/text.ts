@@ -21,3 +21,12 @@ export function calculateReadingTime(text: string | null | undefined): number {
     .filter((word) => word !== '').length;
   return Math.ceil(words / WORDS_PER_MINUTE);
 }
+
+// One "@", no white space, something before it and a dot after it that is neither
+// the first nor the last character of the domain.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** True when the whole text has the form of an e-mail address; nothing is trimmed. */
+export function isValidEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
