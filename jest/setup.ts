@@ -50,3 +50,10 @@ jest.mock('../app/platform/pdf');
 
 // System alerts: the recording fake of app/platform/__mocks__/alert.ts.
 jest.mock('../app/platform/alert');
+
+// The video view and picture-in-picture: the recording fakes of app/platform/__mocks__/.
+jest.mock('../app/platform/video');
+jest.mock('../app/platform/pip');
+
+// The slider: a view holding its props (app/platform/__mocks__/slider.tsx).
+jest.mock('../app/platform/slider');

@@ -1,0 +1,10 @@
+// Stands for the slider in tests: a view carrying the props it was drawn with.
+// Tests drive it through those props (`onSlidingStart`, `onValueChange`,
+// `onSlidingComplete`), as the reader's finger would.
+import { View } from 'react-native';
+
+import type { SliderProps } from '../slider';
+
+export default function Slider({ testID, style, ...rest }: SliderProps) {
+  return <View testID={testID} style={style} {...rest} />;
+}
