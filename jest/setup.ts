@@ -30,6 +30,9 @@ jest.mock('../app/platform/secureStore');
 // The system URL opener: the recording fake of app/platform/__mocks__/links.ts.
 jest.mock('../app/platform/links');
 
+// The share sheet (or the web build's clipboard): the recording fake of app/platform/__mocks__/share.ts.
+jest.mock('../app/platform/share');
+
 // The device key-value store, the tracking and notification permissions, the
 // splash screen and app-state events: the scriptable fakes of
 // app/platform/__mocks__/ (push permission and token come with the push fake).

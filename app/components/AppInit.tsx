@@ -11,8 +11,6 @@ import { getOption, getRawOption, type ObjectStore, updateOption } from '../stor
 import { requestUserPermissions } from '../sync/pushToken';
 import { refreshAppContent } from '../sync/refresh';
 import { updateRefreshToken, updateUserFavorites } from '../sync/signIn';
-import ErrorScreen from './Error';
-import Loading from './Loading';
 
 /** How often the content is refreshed and the sign-in renewed while the app runs. */
 export const REFRESH_INTERVAL_MS = 300_000;
@@ -35,9 +33,8 @@ function logFailure(label: string): (error: unknown) => void {
   return (error) => console.error(label, error);
 }
 
-// Nothing waits for a refresh; a failed one is logged and the next trigger tries again.
-function startRefresh(store: ObjectStore): void {
-  refreshAppContent(store).catch(logFailure('Content refresh failed:'));
+function holdsPosts(store: ObjectStore): boolean {
+  return store.objects('Post').length > 0;
 }
 
 // Read at each tick, so a sign-out stops the renewals and a sign-in starts them.
@@ -60,11 +57,15 @@ function isAwayState(state: string): boolean {
  * first-launch defaults and the per-run resets, starts the content refresh and
  * the push set-up, and keeps the app current on a return to the foreground and
  * every five minutes. It draws its children.
+ *
+ * While the store holds no post (a first launch), its flags tell the screens
+ * how the content is coming: loading while the start-up refresh runs, error
+ * once a refresh failed, until `handleRetry` or a later refresh brings it in.
+ * The screens draw those states themselves, under the app's own navigation.
  */
 export default function AppInit({ children }: AppInitProps) {
   const store = useStore();
-  // No start-up step turns these on; they are there for the screens' first-launch states.
-  const [loading] = useState(false);
+  const [loading, setLoading] = useState(() => !holdsPosts(store));
   const [error, setError] = useState(false);
   const [retrying, setRetrying] = useState(false);
   // The state lags a render behind; the ref stops a second press at once.
@@ -73,6 +74,19 @@ export default function AppInit({ children }: AppInitProps) {
   const firstAppState = useRef<string | null>(null);
   firstAppState.current ??= currentAppState();
   dayjs.locale('fr');
+
+  // Nothing waits for a refresh; a failed one is logged and the next trigger tries again.
+  const startRefresh = useCallback(
+    (target: ObjectStore) =>
+      refreshAppContent(target).then(
+        () => setError(false),
+        (failure: unknown) => {
+          console.error('Content refresh failed:', failure);
+          setError(!holdsPosts(target));
+        },
+      ),
+    [],
+  );
 
   useEffect(() => {
     hideSplashScreen().catch(logFailure('Could not hide the splash screen:'));
@@ -88,19 +102,19 @@ export default function AppInit({ children }: AppInitProps) {
     // Closes the floating video window.
     updateOption(store, 'videoPlaybackUri', null);
 
-    startRefresh(store);
+    void startRefresh(store).finally(() => setLoading(false));
     requestUserPermissions().catch(logFailure('Push set-up failed:'));
 
     let lastState = firstAppState.current ?? currentAppState();
     const unsubscribe = onAppStateChange((next) => {
       if (isAwayState(lastState) && next === 'active') {
         console.log('App has come to the foreground!');
-        startRefresh(store);
+        void startRefresh(store);
       }
       lastState = next;
       console.log('AppState', next);
     });
-    const contentTimer = setInterval(() => startRefresh(store), REFRESH_INTERVAL_MS);
+    const contentTimer = setInterval(() => void startRefresh(store), REFRESH_INTERVAL_MS);
     const signInTimer = setInterval(() => renewSignIn(store), REFRESH_INTERVAL_MS);
 
     return () => {
@@ -108,7 +122,7 @@ export default function AppInit({ children }: AppInitProps) {
       clearInterval(contentTimer);
       clearInterval(signInTimer);
     };
-  }, [store]);
+  }, [store, startRefresh]);
 
   const handleRetry = useCallback(async (): Promise<boolean> => {
     if (retryUnderWay.current) return false;
@@ -120,6 +134,7 @@ export default function AppInit({ children }: AppInitProps) {
       return true;
     } catch (failure) {
       console.error('Content refresh failed:', failure);
+      setError(!holdsPosts(store));
       return false;
     } finally {
       retryUnderWay.current = false;
@@ -132,9 +147,5 @@ export default function AppInit({ children }: AppInitProps) {
     [loading, error, retrying, handleRetry],
   );
 
-  return (
-    <AppStartupContext.Provider value={startup}>
-      {loading ? <Loading /> : error ? <ErrorScreen onRetry={handleRetry} /> : children}
-    </AppStartupContext.Provider>
-  );
+  return <AppStartupContext.Provider value={startup}>{children}</AppStartupContext.Provider>;
 }

@@ -1,5 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { GilroyBoldFontFamily } from '../utils/fonts';
@@ -15,6 +16,7 @@ interface Props {
 // The app's one push-button: a short label on a red box, or on a dark grey one
 // (white in the dark scheme) for the secondary variant.
 export default function Button({ title = '', onPress, variant = 'primary' }: Props) {
+  useScheme();
   const store = useStore();
   useFontSize();
   const secondary = variant === 'secondary';

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import SnapCarousel from '../platform/carousel';
@@ -20,6 +21,7 @@ function startWindowWidth(): number {
 }
 
 function CartographyTile({ cartography }: { cartography: Cartography }) {
+  useScheme();
   const store = useStore();
   const navigation = useNavigation<CardNavigation>();
   const picture = cartography.featuredImageUrl ? cartography.featuredImageUrl : null;

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { SFProBoldFontFamily } from '../utils/fonts';
 import { getMinusFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
@@ -29,6 +30,7 @@ export interface HomeFlashItemProps {
 // A row of the flash timeline: the time in a pill on the line at the left, the
 // title and the category at the right. Only the time of day is shown, never the day.
 export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
+  useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

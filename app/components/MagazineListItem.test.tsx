@@ -6,7 +6,7 @@ import { StoreContext } from '../context/StoreProvider';
 import { openStore, type Magazine, type ObjectStore } from '../store';
 import { makeStoreKey } from '../store/key';
 import { magazineFilePath } from '../utils/magazines';
-import MagazineListItem from './MagazineListItem';
+import MagazineListItem, { DOWNLOAD_FAILED_MS } from './MagazineListItem';
 
 const { filesFake } =
   jest.requireMock<typeof import('../platform/__mocks__/files')>('../platform/files');
@@ -19,6 +19,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const PDF = '%PDF-1.7\n';
+const FAILED = 'Le téléchargement a échoué.';
 const ID = 'cHJvZHVjdDo3';
 const FILE = magazineFilePath('/data/app/documents', ID);
 // Where the same file was before an update moved the app's folder.
@@ -154,18 +155,50 @@ describe('MagazineListItem', () => {
   });
 
   it.each([
-    ['an error status', () => transfer().respond(500, 'oops')],
+    ['an error status', () => transfer().respond(404, 'Not Found')],
+    ['a server error', () => transfer().respond(500, 'oops')],
     ['a reply that is not a PDF', () => transfer().respond(200, '<html></html>')],
     ['a dropped connection', () => transfer().fail(undefined, '%PDF-1.7 cut')],
-  ])('offers "Télécharger" again after %s', async (_, end) => {
+  ])('says the download failed and offers "Télécharger" again after %s', async (_, end) => {
     const magazine = storeMagazine();
     await show(magazine);
     fireEvent.press(screen.getAllByText('Télécharger')[0]!);
+    expect(screen.queryByText(FAILED)).toBeNull();
     await act(async () => end());
     await settle();
     expect(screen.getAllByText('Télécharger')).toHaveLength(2);
+    // Under the button of the card that was pressed.
+    expect(screen.getAllByText(FAILED)).toHaveLength(1);
     expect(magazine.downloaded).toBe(false);
     expect(filesFake.files.size).toBe(0);
+  });
+
+  it('keeps the failure line a few seconds, and clears it when the reader tries again', async () => {
+    await show(storeMagazine());
+    jest.useFakeTimers();
+    try {
+      const fail = async (index: number) => {
+        fireEvent.press(screen.getAllByText('Télécharger')[0]!);
+        await act(async () => filesFake.transfers[index]!.respond(404, 'Not Found'));
+        await act(() => jest.advanceTimersByTimeAsync(0));
+        expect(screen.getByText(FAILED)).toBeTruthy();
+      };
+      await fail(0);
+      await act(() => jest.advanceTimersByTimeAsync(DOWNLOAD_FAILED_MS - 1));
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.queryByText(FAILED)).toBeNull();
+
+      await fail(1);
+      fireEvent.press(screen.getAllByText('Télécharger')[0]!);
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.getAllByTestId('download-progress')).toHaveLength(1);
+      await act(async () => filesFake.transfers[2]!.respond(200, PDF));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getAllByText('Lire le magazine')).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

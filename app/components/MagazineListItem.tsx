@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
@@ -24,6 +25,9 @@ import Button from './Button';
 import type { CardNavigation } from './cards/postCard';
 import SectionTitle from './SectionTitle';
 
+/** How long the card says that a download failed. */
+export const DOWNLOAD_FAILED_MS = 4000;
+
 /** What the card offers under the cover. */
 export type MagazineAction = 'read' | 'progress' | 'download' | 'soon';
 
@@ -38,6 +42,7 @@ export function magazineAction(
 }
 
 function ProgressBar({ progress }: { progress: number | null }) {
+  useScheme();
   const store = useStore();
   const filled = progress ?? 0;
   return (
@@ -78,6 +83,7 @@ export default function MagazineListItem({
   hideDescription = false,
   featured = false,
 }: Props) {
+  useScheme();
   useFontSize();
   const store = useStore();
   const navigation = useNavigation<CardNavigation>();
@@ -87,6 +93,8 @@ export default function MagazineListItem({
   const [downloading, setDownloading] = useState(() => isDownloading(id));
   const [progress, setProgress] = useState<number | null>(0);
   const [fileGone, setFileGone] = useState(false);
+  // A failed transfer says so under the button for a few seconds.
+  const [failed, setFailed] = useState(false);
   const shown = useRef(true);
 
   const follow = useCallback((percentage: number | null) => {
@@ -97,9 +105,17 @@ export default function MagazineListItem({
     if (!shown.current) return;
     setDownloading(false);
     if (stored) setFileGone(false);
+    setFailed(!stored);
   }, []);
 
+  useEffect(() => {
+    if (!failed) return;
+    const timer = setTimeout(() => setFailed(false), DOWNLOAD_FAILED_MS);
+    return () => clearTimeout(timer);
+  }, [failed]);
+
   const download = (target: Magazine) => {
+    setFailed(false);
     setDownloading(true);
     downloadMagazine(store, target, follow).then(settle);
   };
@@ -178,6 +194,17 @@ export default function MagazineListItem({
           <View style={twClasses('w-full max-w-sm self-center')}>
             <Button title="Télécharger" variant="secondary" onPress={() => download(magazine)} />
           </View>
+        ) : null}
+        {action === 'download' && failed ? (
+          <Text
+            testID="magazine-download-failed"
+            style={[
+              twClasses('mt-2 text-center text-primary', getXSmallContentFontSizeClass(store)),
+              { fontFamily: GilroyBoldFontFamily() },
+            ]}
+          >
+            Le téléchargement a échoué.
+          </Text>
         ) : null}
         {action === 'soon' ? (
           <Text

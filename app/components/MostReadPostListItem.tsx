@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { SFProBlackFontFamily } from '../utils/fonts';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
@@ -23,6 +24,7 @@ export interface MostReadPostListItemProps {
 // A ranked row of the most-read lists. The rank keeps its size whatever the
 // text-size step.
 export default function MostReadPostListItem({ post: given, index }: MostReadPostListItemProps) {
+  useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

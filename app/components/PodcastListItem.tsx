@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useContext } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { PodcastContext } from '../context/PodcastProvider';
 import { useStore } from '../context/StoreProvider';
@@ -32,6 +33,7 @@ interface Props {
 
 // One episode in a list: a tap opens it, "Ecouter" plays it where the reader is.
 export default function PodcastListItem({ podcast: given }: Props) {
+  useScheme();
   useFontSize();
   const store = useStore();
   const podcast = useLiveObject(given);

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { calculateReadingTime } from '../utils/text';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
@@ -24,6 +25,7 @@ export interface PostListItemProps {
 // The common row of every post list. It pushes the article, so a row inside an
 // article opens a second one above it.
 export default function PostListItem({ post: given, activeCategory }: PostListItemProps) {
+  useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

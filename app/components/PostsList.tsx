@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveResult } from '../context/storeHooks';
@@ -10,6 +11,7 @@ import { fetchPosts, type PageInfo } from '../sync';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
 import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
+import PagingFooter from './PagingFooter';
 import PostListItem from './PostListItem';
 
 export const PAGE_SIZE = 10;
@@ -91,6 +93,7 @@ interface Found {
  * the CMS. An answer for another category or search is dropped.
  */
 export default function PostsList({ category, search = '' }: Props) {
+  useScheme();
   useFontSize();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
@@ -185,6 +188,7 @@ export default function PostsList({ category, search = '' }: Props) {
       ItemSeparatorComponent={Separator}
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
+      {...paging.scrollGestures}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
@@ -194,14 +198,11 @@ export default function PostsList({ category, search = '' }: Props) {
         />
       }
       ListFooterComponent={
-        fetching ? (
-          <ActivityIndicator
-            testID="posts-list-fetching"
-            size="small"
-            color={colors.primary}
-            style={twClasses('py-4')}
-          />
-        ) : null
+        <PagingFooter
+          loading={fetching}
+          failed={paging.failed}
+          spinnerTestID="posts-list-fetching"
+        />
       }
       ListEmptyComponent={
         fetching || refreshing ? null : (

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { getContentFontSizeClass, twClasses } from '../utils/textSizes';
 import {
@@ -17,6 +18,7 @@ export interface RecommendedPostProps {
 
 // A card of the recommended-posts carousel: the picture, then the title.
 export default function RecommendedPost({ post: given }: RecommendedPostProps) {
+  useScheme();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

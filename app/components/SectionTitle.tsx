@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { colors } from '../theme';
@@ -15,6 +16,7 @@ interface Props {
 // between the parts: callers carry it where two words meet ("Les", " plus lus")
 // and leave it out where one word is split ("Pod", "casts").
 export default function SectionTitle({ firstText, secondText }: Props) {
+  useScheme();
   const store = useStore();
   useFontSize();
   return (

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { useAppColorScheme } from 'twrnc';
 
+import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
 import { StoreContext } from '../context/StoreProvider';
-import { openStore, type ObjectStore } from '../store';
+import { openStore, updateOption, type ObjectStore } from '../store';
 import { makeStoreKey } from '../store/key';
-import tw from '../tw';
 import SupportUs from './SupportUs';
 
-// twrnc's own way to switch the scheme, as the display-mode code does.
+// The display mode the reader chose, as the display-mode sheet writes it.
 function setScheme(scheme: 'light' | 'dark') {
-  const { result } = renderHook(() => useAppColorScheme(tw));
-  act(() => result.current[2](scheme));
+  updateOption(store, 'settings_display_mode', scheme);
 }
 
 const mockNavigation = { navigate: jest.fn() };
@@ -30,13 +28,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   store.close();
-  setScheme('dark');
 });
 
 function show() {
   render(
     <StoreContext.Provider value={store}>
-      <SupportUs />
+      <ColorSchemeProvider>
+        <SupportUs />
+      </ColorSchemeProvider>
     </StoreContext.Provider>,
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
-import { useAppColorScheme } from 'twrnc';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import tw from '../tw';
@@ -22,8 +22,7 @@ const heart = require('../assets/img/icons/heart-red.png');
 export default function SupportUs() {
   const store = useStore();
   useFontSize();
-  const [scheme] = useAppColorScheme(tw);
-  const dark = scheme === 'dark';
+  const dark = useScheme() === 'dark';
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   return (

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
@@ -33,6 +34,7 @@ interface Props {
 
 // A card of the video carousel.
 export default function VideoListItem({ video: given }: Props) {
+  useScheme();
   useFontSize();
   const store = useStore();
   const video = useLiveObject(given);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { PageInfo } from '../sync';
 
@@ -8,17 +8,31 @@ export interface FetchedPage<T> {
   pageInfo?: PageInfo;
 }
 
+/** The reader's own scrolling, spread on the list (drag, touch, wheel, scrollbar). */
+export interface ScrollGestureHandlers {
+  onScrollBeginDrag: () => void;
+  onTouchMove: () => void;
+  onWheel: () => void;
+  onPointerDown: () => void;
+}
+
 export interface PagedList<T> {
   /** Pages shown: 1 until a page has been added. */
   page: number;
   pageInfo: PageInfo;
   loading: boolean;
+  /** The last page request failed; cleared by the next page that arrives or a reset. */
+  failed: boolean;
   /** Whether the page info still allows another page. */
   canLoadMore: boolean;
-  /** Fetches the page after the cursor, unless one is loading or none is left. */
+  /**
+   * Fetches the page after the cursor, unless one is loading, none is left, or
+   * the last one failed and the reader has not scrolled since.
+   */
   loadMore(): Promise<FetchedPage<T> | null>;
   /** Starts again from page 1 with `pageInfo`; a page still loading is then dropped. */
   reset(pageInfo: PageInfo): void;
+  scrollGestures: ScrollGestureHandlers;
 }
 
 interface Options<T> {
@@ -32,15 +46,20 @@ interface Options<T> {
 /**
  * The paging of the lists that read their rows from the store and fetch older
  * ones by cursor: one page at a time, none once the CMS says there is no next
- * page (an unknown answer still allows one). A failed page is logged and
- * changes nothing, so the next end of the list tries again.
+ * page (an unknown answer still allows one). A failed page is logged, changes
+ * no row and sets `failed`. The list's own end-of-list calls come back after
+ * each change of its layout too, so after a failure only the reader's next
+ * scroll gesture (or a reset, as a pull does) lets the next one ask again.
  */
 export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<T>): PagedList<T> {
   const [page, setPage] = useState(1);
   const [pageInfo, setPageInfo] = useState<PageInfo>(initialPageInfo);
   const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
   // Read and set synchronously, so two end-of-list events cannot both fetch.
   const busy = useRef(false);
+  // False from a failed page until the reader scrolls again.
+  const armed = useRef(true);
   const generation = useRef(0);
   const latest = useRef({ pageInfo, fetchPage, onPage });
   useLayoutEffect(() => {
@@ -49,7 +68,7 @@ export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<
 
   const loadMore = useCallback(async (): Promise<FetchedPage<T> | null> => {
     const { pageInfo: info, fetchPage: fetcher } = latest.current;
-    if (busy.current || info.hasNextPage === false) return null;
+    if (busy.current || !armed.current || info.hasNextPage === false) return null;
     busy.current = true;
     const started = generation.current;
     setLoading(true);
@@ -60,9 +79,14 @@ export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<
       latest.current.onPage?.(fetched);
       setPage((count) => count + 1);
       setPageInfo(fetched.pageInfo);
+      setFailed(false);
       return fetched;
     } catch (error) {
       console.error('Error fetching data:', error instanceof Error ? error.message : error);
+      if (started === generation.current) {
+        armed.current = false;
+        setFailed(true);
+      }
       return null;
     } finally {
       if (started === generation.current) {
@@ -75,17 +99,28 @@ export function usePagedList<T>({ initialPageInfo, fetchPage, onPage }: Options<
   const reset = useCallback((next: PageInfo) => {
     generation.current += 1;
     busy.current = false;
+    armed.current = true;
     setLoading(false);
+    setFailed(false);
     setPage(1);
     setPageInfo(next);
+  }, []);
+
+  const scrollGestures = useMemo<ScrollGestureHandlers>(() => {
+    const arm = () => {
+      armed.current = true;
+    };
+    return { onScrollBeginDrag: arm, onTouchMove: arm, onWheel: arm, onPointerDown: arm };
   }, []);
 
   return {
     page,
     pageInfo,
     loading,
+    failed,
     canLoadMore: pageInfo.hasNextPage !== false,
     loadMore,
     reset,
+    scrollGestures,
   };
 }

@@ -97,11 +97,14 @@ describe('the in-app banner', () => {
     expect(getOption(store, 'in_app_notification')).toBe('Autre');
   });
 
-  it('slides away on a touch, leaving the text to its timer', async () => {
+  it.each([
+    ['a touch', 'touchStart'],
+    ['a mouse press', 'pointerDown'],
+  ])('slides away on %s, leaving the text to its timer', async (_, event) => {
     await show();
     await write('Alerte');
     await wait(400);
-    fireEvent(screen.getByTestId('in-app-notification'), 'touchStart');
+    fireEvent(screen.getByTestId('in-app-notification'), event);
     await wait(400);
     expect(banner()).toMatchObject({ offset: -200, opacity: 0 });
     expect(getOption(store, 'in_app_notification')).toBe('Alerte');

@@ -64,6 +64,8 @@ export default function InAppNotification() {
       testID="in-app-notification"
       pointerEvents={text ? 'auto' : 'none'}
       onTouchStart={disappear}
+      // A mouse press of the web build starts no touch.
+      onPointerDown={disappear}
       style={[
         tw`absolute left-0 right-0 top-0 p-4`,
         {

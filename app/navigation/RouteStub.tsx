@@ -7,7 +7,7 @@ import {
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useOption } from '../context/storeHooks';
+import { useScheme } from '../context/ColorSchemeProvider';
 import tw from '../tw';
 
 export interface StubLink {
@@ -39,8 +39,7 @@ export default function RouteStub({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // Not the first screen of its stack: a card, or a screen opened in a tab.
   const stacked = useNavigationState((state) => state.index > 0);
-  // Drawn again when the display mode changes, so its `dark:` classes follow.
-  useOption('settings_display_mode');
+  useScheme();
   const body = (
     <>
       <Text style={tw`text-xl font-bold text-ink dark:text-paper`}>{name}</Text>

@@ -95,10 +95,7 @@ export default function Tabs() {
   const { bottom } = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   return (
-    // Drawn anew on a change of scheme: the screens read the scheme while they
-    // draw and would otherwise keep the old one. The tabs' history is kept.
     <Tab.Navigator
-      key={scheme}
       initialRouteName="HomeTab"
       screenOptions={({ route }) =>
         tabScreenOptions(route.name, { scheme, bottomInset: bottom, windowWidth: width })

@@ -6,7 +6,8 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 
-import type { TabName } from './types';
+import type { Category } from '../store';
+import type { HomeStackParamList, TabName } from './types';
 
 /** The routes each tab's stack holds, in tab order. */
 export const TAB_STACK_ROUTES: Readonly<Record<TabName, readonly string[]>> = {
@@ -128,4 +129,16 @@ export function rootStackRouter<State extends StackState, Action extends Navigat
       return original.getStateForAction(state, target, options);
     },
   };
+}
+
+let homeRequests = 0;
+
+/**
+ * The parameters that open `category` on the Home screen. The store hands back
+ * the same object for a category, and the Home screen stays mounted: each
+ * opening carries a number of its own, so the screen sees every one.
+ */
+export function homeCategoryParams(category: Category): NonNullable<HomeStackParamList['Home']> {
+  homeRequests += 1;
+  return { initialTab: category, request: homeRequests };
 }

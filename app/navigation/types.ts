@@ -24,8 +24,12 @@ export interface CommentNode {
 }
 
 export type HomeStackParamList = {
-  /** `initialTab`: a stored category to select in the category strip. */
-  Home: { initialTab?: Category } | undefined;
+  /**
+   * `initialTab`: a stored category to select in the category strip; `request`
+   * differs at each opening (see `homeCategoryParams`), so the same category
+   * opened again is selected again.
+   */
+  Home: { initialTab?: Category; request?: number } | undefined;
   Podcast: { podcast: Podcast };
   Magazines: undefined;
   Login: undefined;

@@ -1,9 +1,11 @@
 // The snap carousel, over react-native-reanimated-carousel: a strip of items of
 // one width that the reader swipes and that settles on one item. Items other
 // than the current one keep their full size and opacity and are not clipped.
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
+
+import { useDragIsNotTap } from './dragGuard';
 
 export interface SnapCarouselProps<T> {
   data: readonly T[];
@@ -39,9 +41,11 @@ export default function SnapCarousel<T>({
     setHeight((current) => Math.max(current, measured));
   }, []);
   const offset = align === 'center' ? (stripWidth - itemWidth) / 2 : leadingInset;
+  const strip = useRef<View>(null);
+  useDragIsNotTap(strip);
 
   return (
-    <View testID={testID} style={{ width: stripWidth, minHeight: height }}>
+    <View ref={strip} testID={testID} style={{ width: stripWidth, minHeight: height }}>
       {data.length > 0 ? (
         <Carousel
           data={[...data]}

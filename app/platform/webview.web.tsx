@@ -16,8 +16,16 @@ export default function WebPage({ uri, style, testID }: WebPageProps) {
         allowFullScreen: true,
         // The web build's page is cross-origin isolated; a credentialless frame may still show another site.
         credentialless: '',
-        // White behind a page that sets no background, as the native web view draws it.
-        style: { border: 0, width: '100%', height: '100%', display: 'block', background: '#fff' },
+        // A page that sets no background of its own is drawn on white, as a
+        // browser tab draws it, not on whatever lies behind the frame.
+        style: {
+          border: 0,
+          width: '100%',
+          height: '100%',
+          display: 'block',
+          backgroundColor: '#FFFFFF',
+          colorScheme: 'light',
+        },
       })}
     </View>
   );

@@ -9,7 +9,7 @@ import {
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
+import { ColorSchemeProvider, useScheme } from '../context/ColorSchemeProvider';
 import { FontSizeProvider } from '../context/FontSizeProvider';
 import { PodcastProvider } from '../context/PodcastProvider';
 import { StoreContext } from '../context/StoreProvider';
@@ -17,6 +17,7 @@ import { UserLoggedInProvider } from '../context/UserLoggedInProvider';
 import AppNavigator from '../navigation/AppNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import type { ObjectStore } from '../store';
+import { navigationTheme } from '../theme';
 
 export interface AppTree extends RenderResult {
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
@@ -24,6 +25,22 @@ export interface AppTree extends RenderResult {
   go(name: string, params?: object): Promise<void>;
   /** The name of the focused route. */
   current(): string | undefined;
+}
+
+// The container in the colours of the current scheme, as the app draws it.
+function ThemedContainer({
+  navigation,
+  children,
+}: {
+  navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
+  children: ReactNode;
+}) {
+  const scheme = useScheme();
+  return (
+    <NavigationContainer ref={navigation} theme={navigationTheme(scheme)}>
+      {children}
+    </NavigationContainer>
+  );
 }
 
 /** Draws `children` (the whole navigation tree by default) under the app's providers. */
@@ -35,13 +52,13 @@ export async function renderAppTree(
   const view = await render(
     <StoreContext.Provider value={store}>
       <ColorSchemeProvider>
-        <NavigationContainer ref={navigation}>
+        <ThemedContainer navigation={navigation}>
           <PodcastProvider>
             <FontSizeProvider>
               <UserLoggedInProvider store={store}>{children}</UserLoggedInProvider>
             </FontSizeProvider>
           </PodcastProvider>
-        </NavigationContainer>
+        </ThemedContainer>
       </ColorSchemeProvider>
     </StoreContext.Provider>,
   );

@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, type ImageSourcePropType, Pressable, Share, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BookmarkPost from '../BookmarkPost';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStore } from '../../context/StoreProvider';
 import type { RootStackParamList } from '../../navigation/types';
-import type { Category, Post } from '../../store';
+import { shareAddress } from '../../platform/share';
+import { updateOption, type Category, type ObjectStore, type Post } from '../../store';
 import tw from '../../tw';
 
 type SharedPost = Pick<Post, 'slug'> & { categories: readonly Pick<Category, 'slug'>[] };
@@ -24,9 +26,16 @@ export function shareLink(post: SharedPost | null | undefined, base: string): st
   return `${site}/${category}/${slug}`;
 }
 
-/** Opens the system share sheet with the article's link. Never throws. */
+/** What the in-app banner says when the link went to the clipboard (a browser without a share sheet). */
+export const LINK_COPIED = 'Lien de l’article copié dans le presse-papiers.';
+
+/**
+ * Opens the system share sheet with the article's link, or copies the link
+ * where there is none and says so in the in-app banner. Never throws.
+ */
 export async function onShare(
   post: SharedPost | null | undefined,
+  store: ObjectStore,
   base: string = config.websiteUrl,
 ): Promise<void> {
   const link = shareLink(post, base);
@@ -36,7 +45,8 @@ export async function onShare(
   }
   try {
     // Sharing or dismissing changes nothing in the app.
-    await Share.share({ message: `Check out this post: ${link}`, url: link });
+    const outcome = await shareAddress(`Check out this post: ${link}`, link);
+    if (outcome === 'copied') updateOption(store, 'in_app_notification', LINK_COPIED);
   } catch (error) {
     console.error('Share sheet failed:', error);
   }
@@ -74,6 +84,7 @@ interface Control {
 // the bookmark, spread evenly.
 export default function Toolbar({ post }: { post: Post }) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const store = useStore();
   const dark = useScheme() === 'dark';
   const { bottom } = useSafeAreaInsets();
 
@@ -92,7 +103,7 @@ export default function Toolbar({ post }: { post: Post }) {
       picture: 'share',
       width: 22,
       height: 18,
-      onPress: () => void onShare(post),
+      onPress: () => void onShare(post, store),
     },
     {
       id: 'font-size',

@@ -34,6 +34,7 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
 import { useScheme } from '../../context/ColorSchemeProvider';
+import { homeCategoryParams } from '../../navigation/routing';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
 import { fetchPost } from '../../sync';
@@ -440,7 +441,7 @@ export default function Post() {
                 onPress={() =>
                   anywhere.navigate('HomeTab', {
                     screen: 'Home',
-                    params: { initialTab: category },
+                    params: homeCategoryParams(category),
                   })
                 }
                 style={tw`mr-2 rounded-sm border border-gray-300 bg-gray-100 px-3 py-2 dark:border-gray-700 dark:bg-[#292929]`}

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Image, Share, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { LINK_COPIED } from '../../components/article/Toolbar';
 import { config } from '../../config';
-import { openStore, type ObjectStore, type Post, updateOption } from '../../store';
+import { getOption, openStore, type ObjectStore, type Post, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { suggestedPosts } from './Post';
+
+const { shareFake } =
+  jest.requireMock<typeof import('../../platform/__mocks__/share')>('../../platform/share');
 
 let store: ObjectStore;
 let tree: AppTree | undefined;
@@ -175,6 +179,7 @@ describe('where the article leads', () => {
     await act(async () => undefined);
     expect(tree?.navigation.getCurrentRoute()?.params).toEqual({
       initialTab: expect.objectContaining({ id: 'cat-eco', name: 'Économie' }),
+      request: expect.any(Number),
     });
   });
 
@@ -192,7 +197,7 @@ describe('where the article leads', () => {
 });
 
 describe('sharing the article', () => {
-  const share = () => jest.spyOn(Share, 'share');
+  beforeEach(() => shareFake.clear());
 
   it.each([
     [
@@ -205,23 +210,32 @@ describe('sharing the article', () => {
     ['no slug', ['cat-pol'], null, null],
     ['an empty slug', ['cat-pol'], '', null],
   ])('with %s', async (_, categories, slug, path) => {
-    const sheet = share().mockResolvedValue({ action: Share.dismissedAction });
     await open(storePost({ categories, slug }));
     fireEvent.press(screen.getByTestId('toolbar-share'));
     await act(async () => undefined);
     if (path === null) {
-      expect(sheet).not.toHaveBeenCalled();
+      expect(shareFake.shared).toEqual([]);
       expect(logs).toHaveBeenCalledWith('Post data is not complete for sharing');
     } else {
       const link = `${config.websiteUrl.replace(/\/+$/, '')}${path}`;
-      expect(sheet).toHaveBeenCalledWith({ message: `Check out this post: ${link}`, url: link });
+      expect(shareFake.shared).toEqual([{ message: `Check out this post: ${link}`, url: link }]);
     }
+    expect(getOption(store, 'in_app_notification')).toBeNull();
     expect(tree?.current()).toBe('Post');
+  });
+
+  it('says in the banner that the link was copied where there is no share sheet', async () => {
+    shareFake.outcome = 'copied';
+    await open(storePost());
+    fireEvent.press(screen.getByTestId('toolbar-share'));
+    await act(async () => undefined);
+    expect(shareFake.shared).toHaveLength(1);
+    expect(screen.getByTestId('in-app-notification-text')).toHaveTextContent(LINK_COPIED);
   });
 
   it('only logs a share sheet that fails', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    share().mockRejectedValue(new Error('Share is not supported'));
+    shareFake.failNext();
     await open(storePost());
     fireEvent.press(screen.getByTestId('toolbar-share'));
     await act(async () => undefined);

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { useAppColorScheme } from 'twrnc';
 
 import BookmarkPost from '../../components/BookmarkPost';
 import Button from '../../components/Button';
@@ -15,9 +14,10 @@ import RecommendedPost from '../../components/RecommendedPost';
 import SectionTitle from '../../components/SectionTitle';
 import SupportUs from '../../components/SupportUs';
 import { config } from '../../config';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
-import type { ObjectStore } from '../../store';
+import { updateOption, type ObjectStore } from '../../store';
 import tw from '../../tw';
 
 const picture = (n: number) =>
@@ -99,14 +99,13 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 }
 
 // Development gallery: every shared component and post card, drawn from sample
-// posts written into the store, in the current colour scheme (switched here).
+// posts written into the store, in the current colour scheme (switched here, as the display-mode sheet does).
 export default function Gallery() {
   const store = useStore();
   const samples = useLiveResult(
     useMemo(() => store.objects('Post').filtered('id IN $0', SAMPLE_IDS), [store]),
   );
-  const [scheme, , setScheme] = useAppColorScheme(tw);
-  const dark = scheme !== 'light';
+  const dark = useScheme() === 'dark';
 
   useEffect(() => {
     writeSamples(store);
@@ -124,7 +123,7 @@ export default function Gallery() {
         <SectionTitle firstText="Galerie " secondText="des cartes" />
         <Button
           title={dark ? 'Thème clair' : 'Thème sombre'}
-          onPress={() => setScheme(dark ? 'light' : 'dark')}
+          onPress={() => updateOption(store, 'settings_display_mode', dark ? 'light' : 'dark')}
         />
       </View>
 

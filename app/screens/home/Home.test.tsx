@@ -126,7 +126,7 @@ describe('the Home screen', () => {
       fireEvent.press(screen.getByTestId('tab-HomeTab'));
       await new Promise((resolve) => requestAnimationFrame(resolve));
     });
-    expect(screen.getByTestId('home-showcase')).toBeTruthy();
+    expect(await screen.findByTestId('home-showcase')).toBeTruthy();
     expect(underline('strip-showcase')).toBe('#FF000D');
   });
 

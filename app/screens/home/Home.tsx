@@ -8,8 +8,10 @@ import {
 import { Fragment, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppColorScheme } from 'twrnc';
 
+import FirstLaunchState from '../../components/FirstLaunchState';
+import { useAppStartup } from '../../context/AppStartupContext';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
@@ -98,6 +100,7 @@ function StripLabel({
   store: ObjectStore;
   testID: string;
 }) {
+  useScheme();
   return (
     <Pressable
       testID={testID}
@@ -126,14 +129,18 @@ function StripLabel({
 export default function Home() {
   useFontSize();
   const store = useStore();
-  const [scheme] = useAppColorScheme(tw);
-  const dark = scheme !== 'light';
+  const dark = useScheme() === 'dark';
   const { top } = useSafeAreaInsets();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { params } = useRoute<RouteProp<HomeStackParamList, 'Home'>>();
   const initialTab = params?.initialTab;
+  const request = params?.request;
 
   useLiveResult(useMemo(() => store.objects('Category'), [store]));
+  const posts = useLiveResult(useMemo(() => store.objects('Post'), [store]));
+  const startup = useAppStartup();
+  // A first launch: nothing to show until the first refresh brings posts in.
+  const waiting = posts.length === 0 && (startup.loading || startup.error || startup.retrying);
   const option = useOption('appHomeCategories');
   useEffect(() => {
     if (getRawOption(store, 'appHomeCategories') === null) {
@@ -146,10 +153,11 @@ export default function Home() {
   const strip = stripCategories(store, nodes);
 
   const [selected, setSelected] = useState<Category | null>(initialTab ?? null);
-  // A new `initialTab` (the Menu's or an article's topic) becomes the selection.
-  const [seenTab, setSeenTab] = useState(initialTab);
-  if (initialTab !== seenTab) {
-    setSeenTab(initialTab);
+  // Each new opening (the Menu's or an article's topic) becomes the selection,
+  // the same category as the last one included.
+  const [seen, setSeen] = useState({ initialTab, request });
+  if (initialTab !== seen.initialTab || request !== seen.request) {
+    setSeen({ initialTab, request });
     if (initialTab) setSelected(initialTab);
   }
 
@@ -229,6 +237,11 @@ export default function Home() {
       <View style={tw`flex-1`}>
         {selected ? (
           <HomeCategoryTab category={selected} onPressedTabButton={backToShowcase} />
+        ) : waiting ? (
+          <FirstLaunchState
+            error={startup.error && !startup.retrying}
+            onRetry={() => void startup.handleRetry()}
+          />
         ) : (
           <HomeShowcaseTab />
         )}

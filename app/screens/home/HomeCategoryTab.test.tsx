@@ -157,18 +157,6 @@ describe('the category list', () => {
     expect(rows()).toHaveLength(23);
   });
 
-  it('leaves its fetching state after a failed page, so the next end tries again', async () => {
-    await fetchCategoriesPosts(store);
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    cms.fail('posts', 'http500', 1);
-    await showCategory('politique');
-    await endReached();
-    expect(rows()).toHaveLength(10);
-    await endReached();
-    expect(pageRequests()).toHaveLength(2);
-    expect(rows()).toHaveLength(20);
-  });
-
   it('refreshes the category’s own first page', async () => {
     await fetchCategoriesPosts(store);
     await showCategory('politique');

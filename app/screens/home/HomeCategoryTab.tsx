@@ -3,6 +3,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import PostsList from '../../components/PostsList';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import type { Category } from '../../store';
@@ -36,6 +37,7 @@ interface Props {
 // A category of the Home strip: a search field above its posts. Pressing the
 // Home tab again while this shows takes the Home screen back to "À la une".
 export default function HomeCategoryTab({ category, onPressedTabButton }: Props) {
+  useScheme();
   useFontSize();
   const store = useStore();
   const [input, setInput] = useState('');

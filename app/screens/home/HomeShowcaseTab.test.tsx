@@ -55,7 +55,10 @@ const keys = () => feed().props.data as string[];
 /** Draws the app on the Home screen; `everyRow` makes the list draw all its rows. */
 async function show({ everyRow = false } = {}) {
   tree = await renderAppTree(store);
-  if (!everyRow) return;
+  if (everyRow) await drawEveryRow();
+}
+
+async function drawEveryRow() {
   // The test renderer lays nothing out: a window taller than the feed lets the
   // list draw every row, a few batches at a time.
   const host = screen.getByTestId('home-showcase');
@@ -101,6 +104,21 @@ const postCards = () =>
     .queryAllByTestId(/^(post-list-item|featured-post)-/)
     .map((card) => card.props.testID as string);
 
+/** The post cards of the rows `keys`, row N showing `recent[N - 1]`. */
+function expectedCards(keys: readonly string[], recent: readonly string[]): string[] {
+  return keys.flatMap((key) => {
+    const row = numberedRow(key);
+    if (row) {
+      const prefix = row.card === 'featured-post-item' ? 'featured-post' : 'post-list-item';
+      return [`${prefix}-${recent[row.n - 1]}`];
+    }
+    if (key === 'first-featured-post') return [`featured-post-${storedId('featured_post_1_id')}`];
+    if (key === 'second-featured-post') return [`post-list-item-${storedId('featured_post_2_id')}`];
+    if (key === 'third-featured-post') return [`post-list-item-${storedId('featured_post_3_id')}`];
+    return [];
+  });
+}
+
 /** Stops paging: the feed reads the page info when it is first shown. */
 function lastPageStored() {
   updateOption(store, 'posts_has_next_page', false);
@@ -134,20 +152,7 @@ describe('the showcase feed', () => {
     lastPageStored();
     await show({ everyRow: true });
     const latest = latestIds(30);
-    const expected = INITIAL_ROW_KEYS.flatMap((key) => {
-      const row = numberedRow(key);
-      if (row) {
-        const prefix = row.card === 'featured-post-item' ? 'featured-post' : 'post-list-item';
-        return [`${prefix}-${latest[row.n - 1]}`];
-      }
-      if (key === 'first-featured-post') return [`featured-post-${storedId('featured_post_1_id')}`];
-      if (key === 'second-featured-post')
-        return [`post-list-item-${storedId('featured_post_2_id')}`];
-      if (key === 'third-featured-post')
-        return [`post-list-item-${storedId('featured_post_3_id')}`];
-      return [];
-    });
-    expect(postCards()).toEqual(expected);
+    expect(postCards()).toEqual(expectedCards(INITIAL_ROW_KEYS, latest));
     // The first four latest posts stand in the flash section as well.
     expect(screen.queryAllByTestId(/^flash-item-/).map((item) => item.props.testID)).toEqual(
       latest.slice(0, 4).map((id) => `flash-item-${id}`),
@@ -224,21 +229,6 @@ describe('the showcase feed', () => {
     expect(postCards().slice(-30)).toEqual(latest.slice(30).map((id) => `post-list-item-${id}`));
   });
 
-  it('keeps its rows after a failed page and tries again at the next end of the list', async () => {
-    await show();
-    cms.fail('posts', 'http500', 1);
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await endReached();
-    await waitFor(() =>
-      expect(errors).toHaveBeenCalledWith('Error fetching data:', expect.anything()),
-    );
-    expect(keys()).toHaveLength(45);
-    expect(screen.queryByTestId('home-paging')).toBeNull();
-    await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
-    expect(pageRequests()).toHaveLength(2);
-  });
-
   it('appends the 12 posts of the last page, then says the reader is up to date', async () => {
     const before = await fetchPosts(store, 138, null, null, null, false);
     updateOption(store, 'posts_end_cursor', before.pageInfo?.endCursor ?? null);
@@ -270,6 +260,36 @@ describe('the showcase feed', () => {
     await endReached();
     await waitFor(() => expect(keys()).toHaveLength(75));
     expect(pageRequests()).toEqual([getOption(store, 'posts_end_cursor')]);
+  });
+
+  it('keeps the rows shown, in order, through a refresh after two pages; a pull starts again', async () => {
+    await show();
+    await endReached();
+    await waitFor(() => expect(keys()).toHaveLength(75));
+    await endReached();
+    await waitFor(() => expect(keys()).toHaveLength(105));
+    const shown = expectedCards(keys(), latestIds(90));
+
+    // The refresh on a return to the app: a newer post, and only the latest 30 marked recent.
+    const published = cms.publishPost({ title: 'Le port de Sète rouvre ses quais' });
+    await act(async () => {
+      await fetchHomePosts(store);
+    });
+    // Drawing every row reaches the end: that third page fails, and the feed then
+    // waits for a gesture of the reader, so the rows stay at two pages.
+    cms.fail('posts', 'http500', 1);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await drawEveryRow();
+    await screen.findByTestId('paging-error');
+    expect(keys()).toHaveLength(105);
+    expect(postCards()).toEqual(shown);
+
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(keys()).toEqual(INITIAL_ROW_KEYS);
+    const newest = store.objects('Post').filtered('databaseId == $0', published.databaseId)[0];
+    expect(postCards()).toContain(`featured-post-${newest?.id}`);
   });
 
   it('hides the refresh indicator and keeps its rows when the refresh fails', async () => {

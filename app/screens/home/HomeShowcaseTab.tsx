@@ -4,8 +4,16 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import Button from '../../components/Button';
 import CartographiesCarousel from '../../components/CartographiesCarousel';
@@ -15,6 +23,7 @@ import HomeFlashItem from '../../components/HomeFlashItem';
 import MagazineListItem from '../../components/MagazineListItem';
 import MagazinesCarousel from '../../components/MagazinesCarousel';
 import MostReadPostListItem from '../../components/MostReadPostListItem';
+import PagingFooter from '../../components/PagingFooter';
 import PodcastListItem from '../../components/PodcastListItem';
 import PostListItem from '../../components/PostListItem';
 import PostsCarousel from '../../components/PostsCarousel';
@@ -22,6 +31,7 @@ import PulsingDot from '../../components/PulsingDot';
 import RecommendedPostsCarousel from '../../components/RecommendedPostsCarousel';
 import SectionTitle from '../../components/SectionTitle';
 import VideosCarousel from '../../components/VideosCarousel';
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
@@ -168,14 +178,23 @@ export interface Showcase {
   magazines: Magazine[];
 }
 
-/** Everything the rows show, read from the store for `page` pages of recent posts. */
-export function readShowcase(store: ObjectStore, page: number): Showcase {
+/**
+ * Everything the rows show, read from the store: `page` pages of recent posts,
+ * or, once the reader has paged, the posts `listed` (their ids, in order).
+ */
+export function readShowcase(
+  store: ObjectStore,
+  page: number,
+  listed: readonly string[] | null = null,
+): Showcase {
   const posts = store.objects('Post');
   return {
-    recent: posts
-      .filtered('isRecent == true')
-      .sorted('date', true)
-      .slice(0, PAGE_SIZE * page),
+    recent: listed
+      ? listed.flatMap((id) => store.objectForPrimaryKey('Post', id) ?? [])
+      : posts
+          .filtered('isRecent == true')
+          .sorted('date', true)
+          .slice(0, PAGE_SIZE * page),
     featured: [
       featuredPost(store, 'featured_post_1_id'),
       featuredPost(store, 'featured_post_2_id'),
@@ -236,11 +255,11 @@ function LiveStream({ url }: { url: string }) {
 // The "À la une" feed: the latest posts between the editorial sections, all
 // drawn from the store, with older posts paged in from the CMS at the end.
 export default function HomeShowcaseTab() {
+  useScheme();
   useFontSize();
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = useRef<FlatList<string>>(null);
-  useScrollToTop(list);
 
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
   // The media sections follow their refreshes too, rather than waiting for the next post change.
@@ -254,6 +273,9 @@ export default function HomeShowcaseTab() {
   const live = useMemo(() => liveStreamUrl(enabled, streamUrl), [enabled, streamUrl]);
 
   const [rows, setRows] = useState({ keys: INITIAL_ROW_KEYS, highest: INITIAL_HIGHEST });
+  // Once the reader has paged, the posts listed, in order: a refresh marks only
+  // the latest 30 recent and must neither drop the rows shown nor move them.
+  const [listed, setListed] = useState<readonly string[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const paging = usePagedList<Post>({
     initialPageInfo: () => storedPageInfo(store),
@@ -261,11 +283,16 @@ export default function HomeShowcaseTab() {
       const answer = await fetchPosts(store, PAGE_SIZE, null, null, after, true);
       return { items: answer.posts, pageInfo: answer.pageInfo };
     },
-    onPage: ({ items }) =>
+    onPage: ({ items }) => {
+      // The posts this drawing lists, those of the page after them.
+      const before = data.recent.map((post) => post.id);
+      const added = items.map((post) => post.id).filter((id) => !before.includes(id));
+      setListed([...before, ...added]);
       setRows((current) => ({
-        keys: [...current.keys, ...pageKeys(current.highest, items.length)],
-        highest: current.highest + items.length,
-      })),
+        keys: [...current.keys, ...pageKeys(current.highest, added.length)],
+        highest: current.highest + added.length,
+      }));
+    },
   });
 
   // Until a page has been added, the feed follows the first page that the
@@ -282,7 +309,28 @@ export default function HomeShowcaseTab() {
     }
   }, [store, page, pageInfo, reset, storedCursor, storedHasNext]);
 
-  const data = readShowcase(store, paging.page);
+  const data = readShowcase(store, paging.page, listed);
+
+  // Back to the first page the latest refresh stored, at the top.
+  const restart = useCallback(() => {
+    setRows({ keys: INITIAL_ROW_KEYS, highest: INITIAL_HIGHEST });
+    setListed(null);
+    paging.reset(storedPageInfo(store));
+  }, [store, paging]);
+
+  // A press on the Home tab while the feed shows: the top, from the first page.
+  const latestRestart = useRef(restart);
+  useLayoutEffect(() => {
+    latestRestart.current = restart;
+  });
+  useScrollToTop(
+    useRef({
+      scrollToTop: () => {
+        list.current?.scrollToOffset({ offset: 0, animated: true });
+        latestRestart.current();
+      },
+    }),
+  );
 
   const handleEndReached = useCallback(() => {
     if (!paging.canLoadMore || paging.loading || data.recent.length === 0) return;
@@ -294,8 +342,7 @@ export default function HomeShowcaseTab() {
     try {
       await fetchHomePosts(store);
       // The refresh stored a new first page and its cursor: start again from it.
-      setRows({ keys: INITIAL_ROW_KEYS, highest: INITIAL_HIGHEST });
-      paging.reset(storedPageInfo(store));
+      restart();
     } catch (error) {
       console.error(
         'Error refreshing the home posts:',
@@ -304,7 +351,7 @@ export default function HomeShowcaseTab() {
     } finally {
       setRefreshing(false);
     }
-  }, [store, paging]);
+  }, [store, restart]);
 
   const go = (name: string, params?: object) => navigation.navigate(name, params);
 
@@ -444,10 +491,7 @@ export default function HomeShowcaseTab() {
   };
 
   const footer = (
-    <View style={twClasses('items-center py-6')}>
-      {paging.loading ? (
-        <ActivityIndicator testID="home-paging" size="small" color={colors.primary} />
-      ) : null}
+    <PagingFooter loading={paging.loading} failed={paging.failed} spinnerTestID="home-paging">
       {paging.pageInfo.hasNextPage === false ? (
         <Text
           style={[
@@ -458,7 +502,7 @@ export default function HomeShowcaseTab() {
           Vous êtes à jour.
         </Text>
       ) : null}
-    </View>
+    </PagingFooter>
   );
 
   return (
@@ -474,6 +518,7 @@ export default function HomeShowcaseTab() {
       ListFooterComponent={footer}
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
+      {...paging.scrollGestures}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import tw from '../../tw';
 
 interface Props {
@@ -11,6 +12,7 @@ interface Props {
 // Stand-in for a media screen until its real content lands: it shows the
 // screen's name and what its route parameters select.
 export default function StubScreen({ name, children }: Props) {
+  useScheme();
   return (
     <View
       testID={`screen-${name}`}

@@ -1,5 +1,6 @@
 import { Pressable, Text } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import RouteStub from '../../navigation/RouteStub';
 import { updateOption } from '../../store';
@@ -13,6 +14,7 @@ const MODES = [
 
 // The display-mode rows write the setting; the tabs apply it.
 export default function DarkMode() {
+  useScheme();
   const store = useStore();
   return (
     <RouteStub name="DarkMode" sheet>

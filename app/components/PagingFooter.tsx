@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Text, View } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { useStore } from '../context/StoreProvider';
+import { colors } from '../theme';
+import { GilroyBoldFontFamily } from '../utils/fonts';
+import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
+
+export const PAGE_ERROR = 'Une erreur est survenue, merci de réessayer plus tard.';
+
+export interface PagingFooterProps {
+  loading: boolean;
+  /** The last page request failed. */
+  failed: boolean;
+  spinnerTestID: string;
+  /** Shown while neither a page loads nor the last one failed. */
+  children?: ReactNode;
+}
+
+/**
+ * The footer of a paged list: the spinner while a page loads, else the error of
+ * a failed page. Its height does not change with what it shows, so the list's
+ * content keeps its length and does not report the end again by itself.
+ */
+export default function PagingFooter({
+  loading,
+  failed,
+  spinnerTestID,
+  children,
+}: PagingFooterProps) {
+  const store = useStore();
+  useFontSize();
+  let content: ReactNode = children ?? null;
+  if (loading) {
+    content = <ActivityIndicator testID={spinnerTestID} size="small" color={colors.primary} />;
+  } else if (failed) {
+    content = (
+      <Text
+        testID="paging-error"
+        style={[
+          twClasses('text-center', getXSmallContentFontSizeClass(store)),
+          { color: colors.meta, fontFamily: GilroyBoldFontFamily() },
+        ]}
+      >
+        {PAGE_ERROR}
+      </Text>
+    );
+  }
+  return (
+    <View style={[twClasses('items-center justify-center px-4 py-4'), { minHeight: 72 }]}>
+      {content}
+    </View>
+  );
+}
