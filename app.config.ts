@@ -29,6 +29,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'vercanelle',
   ios: {
     bundleIdentifier: 'fr.vercanelle.app',
+    // Also the build number the web build's Menu shows.
+    buildNumber: '1',
     supportsTablet: true,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
     entitlements: { 'aps-environment': apsEnvironment() },
@@ -37,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'fr.vercanelle.app',
+    versionCode: 1,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     // Asked at run time from Android 13 on; without it the prompt is refused at once.
     permissions: ['android.permission.POST_NOTIFICATIONS'],

@@ -511,10 +511,11 @@ export function createRootValue(): Record<string, Resolver> {
         token?: string | null;
         userId?: number | null;
       };
-      if (!input.token) return { error: true, message: 'Aucun jeton de notification fourni.' };
       const userId = input.userId ?? null;
-      if (userId !== null && !ctx.accounts.get(userId))
-        return { error: true, message: 'Utilisateur inconnu.' };
+      // Open at start-up (no account); binding the device to an account takes that
+      // account's refresh token.
+      if (userId !== null) requireSameAccount(requireAccount(ctx), userId);
+      if (!input.token) return { error: true, message: 'Aucun jeton de notification fourni.' };
       ctx.pushTokens.set(createHash('sha256').update(input.token).digest('base64url'), {
         platform: input.platform,
         userId,

@@ -640,20 +640,27 @@ describe('accounts', () => {
     ).toBe(true);
   });
 
-  it('registers a push token with and without an account', async () => {
+  it('registers a push token without an account, and for an account only with its own token', async () => {
     const query =
       'mutation registerFcmToken($input: RegisterFcmTokenInput!) { registerFcmToken(input: $input) { error message } }';
     expect(
       (await data(query, { input: { platform: 'ANDROID', token: 'jeton-appareil' } }))
         .registerFcmToken.error,
     ).toBe(false);
+    const login = await signIn(0);
+    const forReader = {
+      input: { platform: 'IOS', token: 'jeton-appareil', userId: reader(0).databaseId },
+    };
     expect(
-      (
-        await data(query, {
-          input: { platform: 'IOS', token: 'jeton-appareil', userId: reader(0).databaseId },
-        })
-      ).registerFcmToken.error,
+      (await data(query, forReader, login.refreshToken as string)).registerFcmToken.error,
     ).toBe(false);
+    // Without a credential, with another account's, or with the auth token: refused.
+    const other = await signIn(1);
+    for (const token of [undefined, other.refreshToken as string, login.authToken as string]) {
+      const { body } = await gql(query, forReader, token);
+      expect(body.data).toEqual({ registerFcmToken: null });
+      expect(body.errors).toHaveLength(1);
+    }
     expect(
       (await data(query, { input: { platform: 'IOS', token: null, userId: null } }))
         .registerFcmToken.error,

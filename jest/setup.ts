@@ -60,3 +60,6 @@ jest.mock('../app/platform/pip');
 
 // The slider: a view holding its props (app/platform/__mocks__/slider.tsx).
 jest.mock('../app/platform/slider');
+
+// The installed application's version and build: the fake of app/platform/__mocks__/appInfo.ts.
+jest.mock('../app/platform/appInfo');

@@ -1,20 +1,50 @@
-// Sign-in with an e-mail and a password. The answer is checked whole before the
-// first Option is written, so a refusal or a malformed answer stores nothing.
-// Neither the password nor a token ever reaches the log.
-import { loginMutation } from '../api/account';
+// The reader's account on the CMS: sign-in, registration, password reset, profile
+// update and deletion. Each resolves to what its screen shows and never rejects.
+// Every typed value travels as a GraphQL variable; neither a password nor a token
+// ever reaches the log (the replies of sign-in and registration may carry tokens,
+// so only their status is logged).
+import {
+  deleteAccountMutation,
+  loginMutation,
+  passwordResetMutation,
+  registerMutation,
+  updateProfileMutation,
+} from '../api/account';
 import { getOption, type ObjectStore, updateOption } from '../store';
-import { parseAnswer, postMutation } from './cmsMutation';
+import { logoutUser } from '../utils/session';
+import { isValidEmail } from '../utils/text';
+import { type CmsAnswer, firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+import { getFcmToken, sendFcmToken } from './pushToken';
+import { favoriteDatabaseIds } from './signIn';
 
 export const SIGN_IN_FAILED_TEXT =
   'Votre email et/ou mot de passe sont invalides. Veuillez réessayer.';
+export const UNREACHABLE_TEXT =
+  'Impossible de joindre le serveur. Vérifiez votre connexion et réessayez.';
+export const RETRY_TEXT = 'Une erreur est survenue. Veuillez réessayer.';
+export const CMS_ERROR_TEXT = 'Une erreur est survenue.';
+export const REGISTER_FAILED_TEXT = "L'inscription a échoué. Veuillez vérifier vos informations.";
+export const RESET_SENT_TEXT =
+  'Si le compte existe, un email de réinitialisation de mot de passe a été envoyé.';
+export const RESET_FAILED_TEXT = "Une erreur s'est produite. Veuillez réessayer.";
+export const PROFILE_UPDATED_TEXT = 'Vos informations ont bien été mis à jour.';
+export const ACCOUNT_DELETED_TEXT = 'Votre compte a été supprimé.';
 
-export type SignInOutcome = { signedIn: true } | { signedIn: false; error: string };
+export type Outcome = { ok: true } | { ok: false; error: string };
+
+export type SignInOutcome =
+  { ok: true; userId: number | null; refreshToken: string } | { ok: false; error: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isTextOrNull = (value: unknown): value is string | null =>
   value === null || typeof value === 'string';
+
+const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 class MalformedAnswer extends Error {}
 
@@ -24,43 +54,91 @@ function textOrNull(record: Record<string, unknown>, key: string): string | null
   return value;
 }
 
-/** The Options of the signed-in reader, in the order they are written; null for a refusal. */
-export function signedInRecord(data: Record<string, unknown> | null | undefined) {
+/** An error's name only: a failed request's message may quote what it sent. */
+const reason = (error: unknown) =>
+  error instanceof MalformedAnswer
+    ? error.message
+    : error instanceof Error
+      ? error.name
+      : 'unknown';
+
+// A reply that never came, timed out, came from a failing server or is not JSON:
+// the reader's network or the CMS, not their credentials.
+class Unreachable extends Error {}
+
+interface Answered {
+  ok: boolean;
+  status: number;
+  /** The reply's answer; null when the body is not a JSON object. */
+  answer: CmsAnswer | null;
+}
+
+async function answerOf(
+  document: string,
+  variables: Record<string, unknown>,
+  headers?: Record<string, string>,
+): Promise<Answered> {
+  let reply;
+  try {
+    reply = await postMutation(document, variables, headers);
+  } catch (error) {
+    throw new Unreachable(reason(error));
+  }
+  let answer: CmsAnswer | null = null;
+  try {
+    answer = parseAnswer(reply.text);
+  } catch {
+    answer = null;
+  }
+  return { ok: reply.ok, status: reply.status, answer };
+}
+
+// ---- Sign-in
+
+export interface SignedInRecord {
+  /** The Options a sign-in writes, in order, before the merged favourites. */
+  options: (readonly [string, unknown])[];
+  websiteFavorites: number[];
+  databaseId: number;
+  refreshToken: string;
+}
+
+/** What a sign-in answer holds for the store; null for a refusal. Throws on a malformed answer. */
+export function signedInRecord(
+  data: Record<string, unknown> | null | undefined,
+): SignedInRecord | null {
   const login = data?.login;
   if (!isRecord(login)) return null;
-  const { authToken, user, customer } = login;
-  if (typeof authToken !== 'string' || authToken === '') return null;
+  const { authToken, refreshToken, user, customer } = login;
+  if (!isFilledText(authToken)) return null;
+  if (!isFilledText(refreshToken)) throw new MalformedAnswer('the answer has no refresh token');
   if (!isRecord(user)) throw new MalformedAnswer('the answer has no user');
-  const shipping = isRecord(customer) ? customer.shipping : undefined;
-  if (!isRecord(shipping)) throw new MalformedAnswer('the answer has no shipping record');
   const { email, id, databaseId } = user;
-  if (typeof email !== 'string' || typeof id !== 'string' || id === '') {
+  if (!isFilledText(email) || !isFilledText(id)) {
     throw new MalformedAnswer('the user has no e-mail or id');
   }
-  if (typeof databaseId !== 'number' || !Number.isSafeInteger(databaseId)) {
-    throw new MalformedAnswer('the user has no database id');
-  }
+  if (!isId(databaseId)) throw new MalformedAnswer('the user has no database id');
+  // An account without an address yet: its fields are stored as null.
+  const shipping = isRecord(customer) && isRecord(customer.shipping) ? customer.shipping : {};
   const settings = isRecord(user.userSettings) ? user.userSettings : null;
   const picture =
     settings && isRecord(settings.profilePicture) && isRecord(settings.profilePicture.node)
-      ? settings.profilePicture.node.sourceUrl
+      ? (settings.profilePicture.node.sourceUrl ?? null)
       : null;
-  if (!isTextOrNull(picture ?? null)) throw new MalformedAnswer('the picture is not a text');
+  if (!isTextOrNull(picture)) throw new MalformedAnswer('the picture is not a text');
   const favorites =
     settings && isRecord(settings.favoritesPostsIds) ? settings.favoritesPostsIds.nodes : null;
   const websiteFavorites = Array.isArray(favorites)
     ? favorites.map((node) => {
         const favorite = isRecord(node) ? node.databaseId : undefined;
-        if (typeof favorite !== 'number' || !Number.isSafeInteger(favorite)) {
-          throw new MalformedAnswer('a favourite has no database id');
-        }
+        if (!isId(favorite)) throw new MalformedAnswer('a favourite has no database id');
         return favorite;
       })
     : [];
-  return [
+  const options: (readonly [string, unknown])[] = [
     ['user_is_logged_in', true],
     ['user_auth_token', authToken],
-    ['user_refresh_token', textOrNull(login, 'refreshToken')],
+    ['user_refresh_token', refreshToken],
     ['user_session_token', textOrNull(login, 'sessionToken')],
     ['user_email', email],
     ['user_last_name', textOrNull(shipping, 'lastName')],
@@ -70,10 +148,11 @@ export function signedInRecord(data: Record<string, unknown> | null | undefined)
     ['user_postcode', textOrNull(shipping, 'postcode')],
     ['user_id', id],
     ['user_database_id', databaseId],
-    ['user_profile_picture', (picture as string | null | undefined) ?? null],
+    ['user_profile_picture', picture],
     ['user_website_favorites_posts_ids', websiteFavorites],
     ['user_nickname', textOrNull(user, 'nickname')],
-  ] as const;
+  ];
+  return { options, websiteFavorites, databaseId, refreshToken };
 }
 
 function listOption(store: ObjectStore, key: string): unknown[] {
@@ -84,9 +163,25 @@ function listOption(store: ObjectStore, key: string): unknown[] {
 }
 
 /**
- * Signs the reader in and writes the signed-in user's Options, one write each,
- * ending with the device's favourites followed by the account's website ones.
- * Resolves to what the sign-in screen shows; never rejects.
+ * The device's favourites followed by the account's website ones that it does
+ * not hold yet, by database id or through the post of a global id: signing in
+ * again adds nothing.
+ */
+export function mergedFavorites(store: ObjectStore, website: readonly number[]): unknown[] {
+  const device = listOption(store, 'user_favorites_posts_ids');
+  const held = new Set(favoriteDatabaseIds(store, device));
+  const merged = [...device];
+  for (const id of website) {
+    if (held.has(id)) continue;
+    held.add(id);
+    merged.push(id);
+  }
+  return merged;
+}
+
+/**
+ * Signs the reader in and writes the signed-in user's Options, one write each.
+ * The whole answer is checked first, so a refusal or a malformed answer stores nothing.
  */
 export async function signIn(
   store: ObjectStore,
@@ -94,26 +189,277 @@ export async function signIn(
   password: string,
 ): Promise<SignInOutcome> {
   try {
-    const reply = await postMutation(loginMutation, { username: email, password });
-    if (!reply.ok) {
-      // Only the status: a sign-in reply's body may carry tokens.
-      console.error('Server response:', reply.status);
-      throw new Error(`Server error: ${reply.status}`);
-    }
-    const record = signedInRecord(parseAnswer(reply.text).data);
+    const { ok, status, answer } = await answerOf(loginMutation, { username: email, password });
+    if (!ok) console.error('Server response:', status);
+    if (status >= 500) throw new Unreachable(`status ${status}`);
+    if (!answer) throw new Unreachable('the reply is not JSON');
+    if (!ok) return { ok: false, error: SIGN_IN_FAILED_TEXT };
+    const record = signedInRecord(answer.data);
     if (record === null) {
       console.log('Sign-in refused');
-      return { signedIn: false, error: SIGN_IN_FAILED_TEXT };
+      return { ok: false, error: SIGN_IN_FAILED_TEXT };
     }
-    for (const [key, value] of record) updateOption(store, key, value);
-    updateOption(store, 'user_favorites_posts_ids', [
-      ...listOption(store, 'user_favorites_posts_ids'),
-      ...listOption(store, 'user_website_favorites_posts_ids'),
-    ]);
+    for (const [key, value] of record.options) updateOption(store, key, value);
+    updateOption(
+      store,
+      'user_favorites_posts_ids',
+      mergedFavorites(store, record.websiteFavorites),
+    );
     console.log('Signed in');
-    return { signedIn: true };
+    const { databaseId, refreshToken } = record;
+    return { ok: true, userId: databaseId === 0 ? null : databaseId, refreshToken };
   } catch (error) {
-    console.error('Sign-in failed:', error instanceof Error ? error.message : 'unknown error');
-    return { signedIn: false, error: SIGN_IN_FAILED_TEXT };
+    if (error instanceof Unreachable) {
+      console.error('Sign-in failed: the CMS could not be reached,', error.message);
+      return { ok: false, error: UNREACHABLE_TEXT };
+    }
+    console.error('Sign-in failed:', reason(error));
+    return { ok: false, error: SIGN_IN_FAILED_TEXT };
+  }
+}
+
+/**
+ * Registers the device's push token (null when none is kept) for the account just
+ * signed in. Not awaited by the sign-in: its outcome is only logged.
+ */
+export async function registerPushTokenFor(
+  userId: number | null,
+  refreshToken: string,
+): Promise<void> {
+  await sendFcmToken(await getFcmToken(), userId ?? undefined, refreshToken);
+}
+
+// ---- Registration
+
+export interface RegistrationForm {
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  nickname: string;
+}
+
+/** The first form error, in the order the sheet checks them; null when the form passes. */
+export function registrationError(form: RegistrationForm): string | null {
+  const { email, password, firstName, lastName, nickname } = form;
+  if ([email, password, firstName, lastName, nickname].some((text) => text === '')) {
+    return 'Veuillez remplir tous les champs.';
+  }
+  if (!isValidEmail(email)) return 'Veuillez entrer une adresse email valide.';
+  if (password.length < 8) return 'Le mot de passe doit contenir au moins 8 caractères.';
+  return null;
+}
+
+// Written after the new account's own keys: what the previous reader left there.
+const CLEARED_AT_REGISTRATION = [
+  'user_session_token',
+  'user_address',
+  'user_city',
+  'user_postcode',
+  'user_profile_picture',
+] as const;
+
+/** Creates the account and signs the reader in with it. */
+export async function register(store: ObjectStore, form: RegistrationForm): Promise<Outcome> {
+  const invalid = registrationError(form);
+  if (invalid) return { ok: false, error: invalid };
+  try {
+    const { ok, status, answer } = await answerOf(registerMutation, { ...form });
+    if (!ok) {
+      console.error('Server response:', status);
+      return { ok: false, error: RETRY_TEXT };
+    }
+    if (!answer) throw new MalformedAnswer('the reply is not JSON');
+    if (answer.errors?.length)
+      return { ok: false, error: firstErrorMessage(answer) ?? CMS_ERROR_TEXT };
+    const result = answer.data?.registerUser;
+    if (!isRecord(result)) return { ok: false, error: REGISTER_FAILED_TEXT };
+    const { user } = result;
+    if (!isRecord(user)) throw new MalformedAnswer('the answer has no user');
+    if (!isFilledText(user.jwtAuthToken) || !isFilledText(user.jwtRefreshToken)) {
+      console.error('Registration failed: the answer has no tokens');
+      return { ok: false, error: REGISTER_FAILED_TEXT };
+    }
+    if (!isFilledText(user.email) || !isFilledText(user.id) || !isId(user.databaseId)) {
+      throw new MalformedAnswer('the user has no e-mail, id or database id');
+    }
+    const record = [
+      ['user_auth_token', user.jwtAuthToken],
+      ['user_refresh_token', user.jwtRefreshToken],
+      ['user_email', user.email],
+      ['user_first_name', textOrNull(user, 'firstName')],
+      ['user_last_name', textOrNull(user, 'lastName')],
+      ['user_id', user.id],
+      ['user_nickname', textOrNull(user, 'nickname')],
+      ['user_database_id', user.databaseId],
+    ] as const;
+    for (const [key, value] of record) updateOption(store, key, value);
+    updateOption(store, 'user_is_logged_in', true);
+    for (const key of CLEARED_AT_REGISTRATION) updateOption(store, key, null);
+    updateOption(store, 'user_website_favorites_posts_ids', []);
+    console.log('Registered');
+    return { ok: true };
+  } catch (error) {
+    console.error('Registration failed:', reason(error));
+    return { ok: false, error: RETRY_TEXT };
+  }
+}
+
+// ---- Password reset
+
+/** Asks the CMS to send a reset e-mail. The confirmation never tells whether the account exists. */
+export async function requestPasswordReset(email: string): Promise<Outcome> {
+  if (email === '') return { ok: false, error: 'Veuillez entrer votre adresse email.' };
+  if (!isValidEmail(email))
+    return { ok: false, error: 'Veuillez entrer une adresse email valide.' };
+  try {
+    const { ok, status, answer } = await answerOf(passwordResetMutation, { username: email });
+    if (!ok || !answer) {
+      console.error('Password reset failed:', status);
+      return { ok: false, error: RESET_FAILED_TEXT };
+    }
+    const result = answer.data?.sendPasswordResetEmail;
+    // Shown as sent all the same: a refusal could tell whether the account exists.
+    if (answer.errors?.length || !isRecord(result) || result.success !== true) {
+      console.log('Password reset not confirmed by the CMS');
+    }
+    return { ok: true };
+  } catch (error) {
+    console.error('Password reset failed:', reason(error));
+    return { ok: false, error: RESET_FAILED_TEXT };
+  }
+}
+
+// ---- Profile
+
+export interface ProfileForm {
+  email: string;
+  lastName: string;
+  firstName: string;
+  nickname: string;
+  address: string;
+  city: string;
+  postcode: string;
+  password: string;
+  confirmation: string;
+}
+
+/** The first form error, in the order the screen checks them; null when the form passes. */
+export function profileError(form: ProfileForm): string | null {
+  if (form.email === '') return 'Veuillez renseigner une adresse email.';
+  if (form.nickname === '') return 'Veuillez renseigner un pseudo.';
+  if (!isValidEmail(form.email)) return 'Veuillez renseigner une adresse email valide.';
+  if (form.password !== form.confirmation) return 'Les mots de passe ne correspondent pas.';
+  if (!/^[a-zA-Z0-9@._]{3,30}$/.test(form.nickname)) {
+    return 'Le pseudo ne doit contenir que des lettres et des chiffres. (3 à 30 caractères)';
+  }
+  if (form.password !== '' && form.password.length < 6) {
+    return 'Le mot de passe doit contenir au moins 6 caractères.';
+  }
+  return null;
+}
+
+/** The credential and id of the signed-in reader, or null when either is missing. */
+function accountCredential(store: ObjectStore): { userId: number; bearer: string } | null {
+  const bearer = getOption(store, 'user_refresh_token');
+  const stored = getOption(store, 'user_database_id');
+  const userId = typeof stored === 'string' && /^\d+$/.test(stored) ? Number(stored) : stored;
+  if (!isFilledText(bearer) || !isId(userId) || userId === 0) return null;
+  return { userId, bearer };
+}
+
+function userRecord(result: unknown) {
+  const user = isRecord(result) ? result.user : null;
+  if (!isRecord(user) || !isFilledText(user.email)) return null;
+  try {
+    return [
+      ['user_email', user.email],
+      ['user_first_name', textOrNull(user, 'firstName')],
+      ['user_last_name', textOrNull(user, 'lastName')],
+      ['user_nickname', textOrNull(user, 'nickname')],
+    ] as const;
+  } catch {
+    return null;
+  }
+}
+
+function addressRecord(result: unknown) {
+  const customer = isRecord(result) ? result.customer : null;
+  const shipping = isRecord(customer) ? customer.shipping : null;
+  if (!isRecord(shipping)) return null;
+  try {
+    return [
+      ['user_address', textOrNull(shipping, 'address1')],
+      ['user_city', textOrNull(shipping, 'city')],
+      ['user_postcode', textOrNull(shipping, 'postcode')],
+    ] as const;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sends the profile and writes back what the CMS answers. Each of its two
+ * records is checked whole, and the one the CMS applied is written even when it
+ * refused the other. A blank new password is left out, so the CMS keeps the old one.
+ */
+export async function updateProfile(store: ObjectStore, form: ProfileForm): Promise<Outcome> {
+  const invalid = profileError(form);
+  if (invalid) return { ok: false, error: invalid };
+  const credential = accountCredential(store);
+  if (!credential) return { ok: false, error: RETRY_TEXT };
+  const variables = {
+    id: String(credential.userId),
+    email: form.email,
+    firstName: form.firstName,
+    lastName: form.lastName,
+    nickname: form.nickname,
+    ...(form.password === '' ? {} : { password: form.password }),
+    address1: form.address,
+    city: form.city,
+    postcode: form.postcode,
+  };
+  try {
+    const { ok, status, answer } = await answerOf(updateProfileMutation, variables, {
+      Authorization: `Bearer ${credential.bearer}`,
+    });
+    if (!answer || status >= 500) return { ok: false, error: RETRY_TEXT };
+    if (!ok) return { ok: false, error: firstErrorMessage(answer) ?? CMS_ERROR_TEXT };
+    const address = addressRecord(answer.data?.updateCustomer);
+    const user = userRecord(answer.data?.updateUser);
+    for (const [key, value] of [...(address ?? []), ...(user ?? [])]) {
+      updateOption(store, key, value);
+    }
+    if (answer.errors?.length)
+      return { ok: false, error: firstErrorMessage(answer) ?? CMS_ERROR_TEXT };
+    if (!address || !user) return { ok: false, error: RETRY_TEXT };
+    return { ok: true };
+  } catch {
+    return { ok: false, error: RETRY_TEXT };
+  }
+}
+
+/** Deletes the account on the CMS and, once it says so, signs the reader out here. */
+export async function deleteAccount(store: ObjectStore): Promise<Outcome> {
+  const credential = accountCredential(store);
+  if (!credential) return { ok: false, error: RETRY_TEXT };
+  try {
+    const { ok, status, answer } = await answerOf(
+      deleteAccountMutation,
+      { userId: credential.userId },
+      { Authorization: `Bearer ${credential.bearer}` },
+    );
+    if (!answer || status >= 500) return { ok: false, error: RETRY_TEXT };
+    const result = answer.data?.deleteUser;
+    if (!ok || answer.errors?.length || !isRecord(result)) {
+      return { ok: false, error: firstErrorMessage(answer) ?? CMS_ERROR_TEXT };
+    }
+    if (result.error === true) {
+      return { ok: false, error: isFilledText(result.message) ? result.message : CMS_ERROR_TEXT };
+    }
+    logoutUser(store);
+    return { ok: true };
+  } catch {
+    return { ok: false, error: RETRY_TEXT };
   }
 }

@@ -8,7 +8,14 @@ import type { notificationPermissionFake as NotificationPermissionFake } from '.
 import type { trackingFake as TrackingFake } from '../platform/__mocks__/tracking';
 import { pushRequests, resetPushFake, scriptPush, type PushScript } from '../platform/pushFake';
 import { FCM_TOKEN_KEY, getFcmToken, requestUserPermissions, sendFcmToken } from './pushToken';
-import { sentBodies, startTestCms, stopTestCms } from '../testing/testHarness';
+import { type ReaderSession, signInReader } from '../testing/signInFixture';
+import {
+  openTestStore,
+  sentBodies,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from '../testing/testHarness';
 
 const { keyValueFake } = jest.requireMock<{ keyValueFake: typeof KeyValueFake }>(
   '../platform/keyValueStore',
@@ -145,8 +152,8 @@ describe('requestUserPermissions', () => {
 
 describe('sendFcmToken', () => {
   it.each<[string, () => void, string]>([
-    ['an HTTP 500', () => cms.fail('registerFcmToken', 'http500'), 'Server response: {"errors"'],
-    ['an HTTP 502 page', () => cms.fail('registerFcmToken', 'http502'), 'Server response: <html>'],
+    ['an HTTP 500', () => cms.fail('registerFcmToken', 'http500'), 'Server response: 500'],
+    ['an HTTP 502 page', () => cms.fail('registerFcmToken', 'http502'), 'Server response: 502'],
     ['a dead network', () => cms.fail('registerFcmToken', 'drop'), 'Error registering FCM token:'],
     [
       'a reply that is not JSON',
@@ -163,13 +170,50 @@ describe('sendFcmToken', () => {
     expect(fetchSpy).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['without a reader', undefined, { platform: 'IOS', token: TOKEN }],
-    ['with the signed-in reader', 101, { platform: 'IOS', token: TOKEN, userId: 101 }],
-  ])('registers the token %s', async (_, userId, input) => {
-    await sendFcmToken(TOKEN, userId);
-    expect(sentBodies(fetchSpy)[0]?.variables).toEqual({ input });
+  const sentHeaders = () =>
+    (fetchSpy.mock.calls[0]?.[1] as { headers: Record<string, string> }).headers;
+
+  it('registers the token of a device without a reader, with no credential', async () => {
+    await sendFcmToken(TOKEN);
+    expect(sentBodies(fetchSpy)[0]?.variables).toEqual({
+      input: { platform: 'IOS', token: TOKEN },
+    });
+    expect(sentHeaders()).not.toHaveProperty('Authorization');
     expect(log).toHaveBeenCalledWith('FCM Token registered successfully');
+  });
+
+  describe('for a signed-in reader', () => {
+    let opened: TestStore;
+    let session: ReaderSession;
+    beforeEach(async () => {
+      opened = await openTestStore();
+      session = await signInReader(opened.store);
+      fetchSpy.mockClear();
+      log.mockClear();
+      error.mockClear();
+    });
+    afterEach(() => opened.close());
+
+    it('sends the reader’s id with the refresh token as Bearer', async () => {
+      await sendFcmToken(TOKEN, session.databaseId, session.refreshToken);
+      expect(sentBodies(fetchSpy)[0]?.variables).toEqual({
+        input: { platform: 'IOS', token: TOKEN, userId: session.databaseId },
+      });
+      expect(sentHeaders().Authorization).toBe(`Bearer ${session.refreshToken}`);
+      expect(log).toHaveBeenCalledWith('FCM Token registered successfully');
+      expect(lines(error)).toEqual([]);
+    });
+
+    // The CMS binds a device to an account only for that account's own credential.
+    it.each<[string, number, string | undefined]>([
+      ['without a credential', 101, undefined],
+      ['for another account', 102, 'own'],
+    ])('is refused %s', async (_, userId, credential) => {
+      await sendFcmToken(TOKEN, userId, credential && session.refreshToken);
+      expect(log).not.toHaveBeenCalledWith('FCM Token registered successfully');
+      expect(lines(error)).toEqual([expect.stringMatching(/^FCM Token registration failed: /)]);
+      expect(lines(error).join('\n')).not.toContain(session.refreshToken);
+    });
   });
 
   it('counts an answer whose error is true as a failure, with its message', async () => {

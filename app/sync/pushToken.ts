@@ -57,15 +57,24 @@ export async function requestUserPermissions(): Promise<void> {
 }
 
 /**
- * Registers a device token with the CMS; after a sign-in, with the reader's
- * database id. Never rejects: every failure is logged.
+ * Registers a device token (null when the device keeps none) with the CMS; after
+ * a sign-in, for the reader's database id, with the reader's refresh token as
+ * credential, so that no one can bind a device to another account. Never
+ * rejects: every failure is logged.
  */
-export async function sendFcmToken(token: string, userId?: number): Promise<void> {
+export async function sendFcmToken(
+  token: string | null,
+  userId?: number,
+  refreshToken?: string,
+): Promise<void> {
   const input = { platform: pushPlatform(), token, ...(userId === undefined ? {} : { userId }) };
+  const headers: Record<string, string> =
+    userId !== undefined && refreshToken ? { Authorization: `Bearer ${refreshToken}` } : {};
   try {
-    const reply = await postMutation(REGISTER_FCM_TOKEN, { input });
+    const reply = await postMutation(REGISTER_FCM_TOKEN, { input }, headers);
     if (!reply.ok) {
-      console.error('Server response:', reply.text);
+      // Only the status: the reply may quote what it was sent.
+      console.error('Server response:', reply.status);
       return;
     }
     const answer = parseAnswer(reply.text);

@@ -1,5 +1,65 @@
-import RouteStub from '../../navigation/RouteStub';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Text, View } from 'react-native';
 
+import BottomSheet from '../../components/BottomSheet';
+import Button from '../../components/Button';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useOption } from '../../context/storeHooks';
+import { useStore } from '../../context/StoreProvider';
+import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { ColunaFontFamily, SFProFontFamily } from '../../utils/fonts';
+import { logoutUser } from '../../utils/session';
+import {
+  getFeaturedTitleFontSizeClass,
+  getSmallContentFontSizeClass,
+  twClasses,
+} from '../../utils/textSizes';
+import { getUserName } from '../../utils/user';
+
+// The account sheet: who is signed in and a sign-out, or the way to sign in.
+// Signing out happens on this device only.
 export default function Account() {
-  return <RouteStub name="Account" sheet />;
+  const store = useStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useFontSize();
+  useScheme();
+  const signedIn = useUserLoggedIn() !== null;
+  // Drawn again when the name changes; read as the sheet draws.
+  useOption('user_first_name');
+  const name = getUserName();
+  const line = [
+    twClasses('mt-3 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+    { fontFamily: SFProFontFamily() },
+  ];
+
+  const disconnectUser = () => {
+    logoutUser(store);
+    navigation.navigate('MenuTab', { screen: 'Menu' });
+  };
+
+  return (
+    <BottomSheet testID="screen-Account">
+      <Text
+        style={[
+          twClasses('text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+          { fontFamily: ColunaFontFamily() },
+        ]}
+      >
+        Compte
+      </Text>
+      <Text testID="account-line" style={line}>
+        {signedIn
+          ? `Vous êtes connecté en tant que ${name}.`
+          : 'Gérez vos informations personnelles et vos abonnements.'}
+      </Text>
+      <View style={twClasses('mt-5')}>
+        {signedIn ? (
+          <Button title="Déconnexion" onPress={disconnectUser} />
+        ) : (
+          <Button title="Connexion" onPress={() => navigation.navigate('Login')} />
+        )}
+      </View>
+    </BottomSheet>
+  );
 }

@@ -1,84 +1,104 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { Text } from 'react-native';
 
-import Button from '../../components/Button';
+import FormField from '../../components/FormField';
+import FormMessage from '../../components/FormMessage';
+import FormSheet from '../../components/FormSheet';
+import SubmitButton from '../../components/SubmitButton';
+import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
-import RouteStub from '../../navigation/RouteStub';
-import { signIn } from '../../sync/account';
-import { colors } from '../../theme';
-import tw from '../../tw';
+import { useOneRequest } from '../../context/useOneRequest';
+import { registerPushTokenFor, signIn } from '../../sync/account';
+import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
+import {
+  getTitleFontSizeClass,
+  getXSmallContentFontSizeClass,
+  twClasses,
+} from '../../utils/textSizes';
 
-// Stand-in for the sign-in sheet: e-mail, password and one attempt at a time.
-// A sign-in closes the cards back to the first screen of the stack that holds it.
+// The sign-in sheet. A sign-in closes the cards back to the first screen of the
+// stack that holds it, then registers the device's push token for the account.
 export default function Login() {
   const store = useStore();
-  useScheme();
   const navigation = useNavigation();
-  const field = tw`mt-3 w-full max-w-md rounded-sm border border-meta/60 px-3 py-2 text-base text-ink dark:text-paper`;
+  useFontSize();
+  useScheme();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
-  const trying = useRef(false);
-  const shown = useRef(true);
+  const { busy, run } = useOneRequest();
+  const small = getXSmallContentFontSizeClass(store);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const handleLogin = async () => {
-    if (trying.current) return;
-    trying.current = true;
+  const handleLogin = () => {
     setError('');
-    setBusy(true);
-    const outcome = await signIn(store, email, password);
-    trying.current = false;
-    if (!shown.current) return;
-    setBusy(false);
-    if (outcome.signedIn) navigation.dispatch(StackActions.popToTop());
-    else setError(outcome.error);
+    void run(
+      () => signIn(store, email, password),
+      (outcome) => {
+        if (!outcome.ok) {
+          setError(outcome.error);
+          return;
+        }
+        navigation.dispatch(StackActions.popToTop());
+        void registerPushTokenFor(outcome.userId, outcome.refreshToken);
+      },
+    );
   };
 
   return (
-    <RouteStub name="Login">
-      <TextInput
+    <FormSheet testID="screen-Login" firstText="Conne" secondText="xion">
+      <Text
+        style={[
+          twClasses('mt-4 font-medium text-black dark:text-white', getTitleFontSizeClass(store)),
+          { fontFamily: NimbusFontFamily() },
+        ]}
+      >
+        Se connecter
+      </Text>
+      <FormField
         testID="login-email"
         value={email}
         onChangeText={setEmail}
         placeholder="Email"
-        placeholderTextColor={colors.meta}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={field}
+        email
       />
-      <TextInput
+      <FormField
         testID="login-password"
         value={password}
         onChangeText={setPassword}
         placeholder="Mot de passe"
-        placeholderTextColor={colors.meta}
-        secureTextEntry
-        autoCapitalize="none"
-        style={field}
+        secret
       />
-      {error ? (
-        <Text testID="login-error" style={tw`mt-3 text-center font-bold text-[#ef4444]`}>
-          {error}
+      <Text
+        testID="login-lost-password"
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('LostPassword' as never)}
+        style={[
+          twClasses('mt-3 text-black dark:text-white', small),
+          { fontFamily: SFProFontFamily() },
+        ]}
+      >
+        Mot de passe oublié ?
+      </Text>
+      <FormMessage testID="login-error" text={error} kind="error" bold />
+      <SubmitButton testID="login-submit" title="Connexion" busy={busy} onPress={handleLogin} />
+      <Text
+        style={[
+          twClasses('mt-4 text-center text-black dark:text-white', small),
+          { fontFamily: SFProFontFamily() },
+        ]}
+      >
+        Pas encore inscrit ?{' '}
+        <Text
+          testID="login-register"
+          accessibilityRole="link"
+          onPress={() => navigation.navigate('Register' as never)}
+          style={twClasses('underline')}
+        >
+          Inscrivez-vous
         </Text>
-      ) : null}
-      <View style={tw`mt-4 w-full max-w-md`}>
-        {busy ? (
-          <ActivityIndicator testID="login-busy" size="small" color={colors.primary} />
-        ) : (
-          <Button title="Connexion" onPress={() => void handleLogin()} />
-        )}
-      </View>
-    </RouteStub>
+      </Text>
+    </FormSheet>
   );
 }

@@ -1,5 +1,53 @@
-import RouteStub from '../../navigation/RouteStub';
+import { useState } from 'react';
 
+import FormField from '../../components/FormField';
+import FormMessage from '../../components/FormMessage';
+import FormSheet from '../../components/FormSheet';
+import SubmitButton from '../../components/SubmitButton';
+import { useOneRequest } from '../../context/useOneRequest';
+import { RESET_SENT_TEXT, requestPasswordReset } from '../../sync/account';
+
+// The password reset sheet. Its confirmation does not tell whether the account exists.
 export default function LostPassword() {
-  return <RouteStub name="LostPassword" />;
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const { busy, run } = useOneRequest();
+
+  const handleLostPassword = (text: string) => {
+    setError('');
+    setConfirmation('');
+    void run(
+      () => requestPasswordReset(text),
+      (outcome) => {
+        if (!outcome.ok) {
+          // The address stays, to be corrected or sent again.
+          setError(outcome.error);
+          return;
+        }
+        setConfirmation(RESET_SENT_TEXT);
+        setEmail('');
+      },
+    );
+  };
+
+  return (
+    <FormSheet testID="screen-LostPassword" firstText="Mot de " secondText=" passe oublié">
+      <FormField
+        testID="lost-password-email"
+        value={email}
+        onChangeText={setEmail}
+        placeholder="Email"
+        email
+      />
+      <SubmitButton
+        testID="lost-password-submit"
+        title="Réinitialiser mon mot de passe"
+        busy={busy}
+        onPress={() => handleLostPassword(email)}
+      />
+      <FormMessage testID="lost-password-error" text={error} kind="error" bold />
+      <FormMessage testID="lost-password-confirmation" text={confirmation} kind="info" bold />
+    </FormSheet>
+  );
 }

@@ -1,5 +1,233 @@
-import RouteStub from '../../navigation/RouteStub';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
+import FormField from '../../components/FormField';
+import FormMessage from '../../components/FormMessage';
+import ScreenHeader from '../../components/ScreenHeader';
+import SubmitButton from '../../components/SubmitButton';
+import SupportUs from '../../components/SupportUs';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { useOneRequest } from '../../context/useOneRequest';
+import { getOption, type ObjectStore } from '../../store';
+import {
+  ACCOUNT_DELETED_TEXT,
+  deleteAccount,
+  PROFILE_UPDATED_TEXT,
+  type ProfileForm,
+  updateProfile,
+} from '../../sync/account';
+import { colors } from '../../theme';
+import { NimbusBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
+import {
+  getContentFontSizeClass,
+  getSmallContentFontSizeClass,
+  getXSmallContentFontSizeClass,
+  twClasses,
+} from '../../utils/textSizes';
+
+type Field = Exclude<keyof ProfileForm, 'password' | 'confirmation'>;
+
+// Label, placeholder, stored key and longest input of the personal fields, top to bottom.
+const FIELDS: [Field, string, string, string, number | undefined][] = [
+  ['email', 'Email :', 'Email*', 'user_email', undefined],
+  ['lastName', 'Nom :', 'Nom', 'user_last_name', 40],
+  ['firstName', 'Prénom :', 'Prénom', 'user_first_name', 40],
+  ['nickname', 'Pseudo :', 'Pseudo*', 'user_nickname', 30],
+  ['address', 'Adresse :', 'Adresse', 'user_address', 40],
+  ['city', 'Ville :', 'Ville', 'user_city', 40],
+  ['postcode', 'Code postal :', 'Code postal', 'user_postcode', 10],
+];
+
+function storedForm(store: ObjectStore): ProfileForm {
+  const text = (key: string) => {
+    const value = getOption(store, key);
+    return typeof value === 'string' ? value : '';
+  };
+  const form = { password: '', confirmation: '' } as ProfileForm;
+  for (const [field, , , key] of FIELDS) form[field] = text(key);
+  return form;
+}
+
+// The reader's profile: the account's details, sent to the CMS and written back
+// from its answer, and the account's deletion.
 export default function UserProfile() {
-  return <RouteStub name="UserProfile" />;
+  const store = useStore();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  useFontSize();
+  useScheme();
+  useUserLoggedIn();
+  // Read once: later writes to the record do not refill what the reader is typing.
+  const [form, setForm] = useState(() => storedForm(store));
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const { busy, run } = useOneRequest();
+  const small = getXSmallContentFontSizeClass(store);
+  const sfPro = { fontFamily: SFProFontFamily() };
+
+  const change = (field: keyof ProfileForm) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  const handleUpdate = () => {
+    setSuccess('');
+    setError('');
+    void run(
+      () => updateProfile(store, form),
+      (outcome) => {
+        if (outcome.ok) setSuccess(PROFILE_UPDATED_TEXT);
+        else setError(outcome.error);
+      },
+    );
+  };
+
+  const handleDeleteAccount = () => {
+    setError('');
+    setSuccess('');
+    void run(
+      () => deleteAccount(store),
+      (outcome) => {
+        if (!outcome.ok) {
+          setError(outcome.error);
+          setConfirming(false);
+          return;
+        }
+        setSuccess(ACCOUNT_DELETED_TEXT);
+        setConfirming(false);
+        navigation.navigate('MenuTab', { screen: 'Menu' });
+      },
+    );
+  };
+
+  const toggleModal = () => {
+    if (!busy) setConfirming((shown) => !shown);
+  };
+
+  const heading = (text: string) => (
+    <Text
+      style={[
+        twClasses('mt-6 text-black dark:text-white', getContentFontSizeClass(store)),
+        { fontFamily: NimbusBoldFontFamily() },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+  const label = (text: string) => (
+    <Text style={[twClasses('mt-4 text-black dark:text-white', small), sfPro]}>{text}</Text>
+  );
+
+  return (
+    <View testID="screen-UserProfile" style={twClasses('flex-1 bg-white dark:bg-black')}>
+      <ScreenHeader firstText="Mes" secondText=" informations" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={twClasses('grow px-4 pb-6')}
+      >
+        <View style={twClasses('w-full max-w-xl self-center')}>
+          {heading('Informations personnelles :')}
+          {FIELDS.map(([field, text, placeholder, , maxLength]) => (
+            <View key={field}>
+              {label(text)}
+              <FormField
+                testID={`profile-${field}`}
+                value={form[field]}
+                onChangeText={change(field)}
+                placeholder={placeholder}
+                email={field === 'email'}
+                maxLength={maxLength}
+              />
+            </View>
+          ))}
+          {heading('Mot de passe :')}
+          {label('Nouveau mot de passe :')}
+          <FormField
+            testID="profile-password"
+            value={form.password}
+            onChangeText={change('password')}
+            placeholder="(Si vous souhaitez le changer)"
+            secret
+          />
+          {label('Confirmation de mot de passe :')}
+          <FormField
+            testID="profile-confirmation"
+            value={form.confirmation}
+            onChangeText={change('confirmation')}
+            placeholder="Confirmez le nouveau mot de passe*"
+            secret
+          />
+          <SubmitButton
+            testID="profile-submit"
+            title="Mettre à jour"
+            busy={busy}
+            onPress={handleUpdate}
+          />
+          {busy ? null : (
+            <>
+              <FormMessage testID="profile-success" text={success} kind="success" />
+              <FormMessage testID="profile-error" text={error} kind="error" />
+              <Text
+                testID="profile-delete"
+                accessibilityRole="button"
+                onPress={toggleModal}
+                style={twClasses('mt-6 text-center text-[#ef4444]')}
+              >
+                Supprimer mon compte
+              </Text>
+            </>
+          )}
+        </View>
+        <SupportUs />
+      </ScrollView>
+      <Modal visible={confirming} transparent animationType="slide" onRequestClose={toggleModal}>
+        <View style={twClasses('flex-1 items-center justify-center bg-black/50 px-6')}>
+          <View
+            testID="profile-delete-dialog"
+            style={twClasses('w-full max-w-md rounded-lg bg-white p-5 dark:bg-[#292929]')}
+          >
+            <Text
+              style={twClasses(
+                'font-bold text-black dark:text-white',
+                getSmallContentFontSizeClass(store),
+              )}
+            >
+              Confirmer la suppression
+            </Text>
+            <Text style={twClasses('mt-3 text-black dark:text-white', small)}>
+              Êtes-vous sûr de vouloir supprimer votre compte ? Cette action est irréversible.
+            </Text>
+            {busy ? (
+              <ActivityIndicator
+                testID="profile-delete-busy"
+                style={twClasses('mt-5')}
+                size="small"
+                color={colors.primary}
+              />
+            ) : (
+              <View style={twClasses('mt-5 flex-row justify-between')}>
+                <Pressable
+                  testID="profile-delete-cancel"
+                  accessibilityRole="button"
+                  onPress={toggleModal}
+                >
+                  <Text style={twClasses('text-black dark:text-white', small)}>Annuler</Text>
+                </Pressable>
+                <Pressable
+                  testID="profile-delete-confirm"
+                  accessibilityRole="button"
+                  onPress={handleDeleteAccount}
+                >
+                  <Text style={twClasses('text-[#ef4444]', small)}>Supprimer</Text>
+                </Pressable>
+              </View>
+            )}
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
 }

@@ -1,0 +1,58 @@
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { useScheme } from '../context/ColorSchemeProvider';
+import { useStore } from '../context/StoreProvider';
+import { colors } from '../theme';
+import { SFProFontFamily } from '../utils/fonts';
+import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
+
+export interface FormFieldProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** The e-mail keyboard, without automatic capitals or corrections. */
+  email?: boolean;
+  /** Masked entry. */
+  secret?: boolean;
+  maxLength?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+}
+
+/** A text field of the account forms; the text goes out exactly as typed. */
+export default function FormField({
+  testID,
+  value,
+  onChangeText,
+  placeholder,
+  email = false,
+  secret = false,
+  maxLength,
+  autoCapitalize,
+}: FormFieldProps) {
+  const store = useStore();
+  useFontSize();
+  useScheme();
+  return (
+    <TextInput
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      placeholder={placeholder}
+      placeholderTextColor={colors.meta}
+      keyboardType={email ? 'email-address' : 'default'}
+      autoCapitalize={email || secret ? 'none' : autoCapitalize}
+      autoCorrect={!(email || secret)}
+      secureTextEntry={secret}
+      maxLength={maxLength}
+      style={[
+        twClasses(
+          'mt-3 rounded-sm border border-gray-300 px-3 py-2 text-black dark:border-gray-700 dark:text-white',
+          getXSmallContentFontSizeClass(store),
+        ),
+        { fontFamily: SFProFontFamily() },
+      ]}
+    />
+  );
+}

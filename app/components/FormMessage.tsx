@@ -1,0 +1,45 @@
+import { Text } from 'react-native';
+
+import { useFontSize } from '../context/FontSizeProvider';
+import { useScheme } from '../context/ColorSchemeProvider';
+import { useStore } from '../context/StoreProvider';
+import { SFProFontFamily } from '../utils/fonts';
+import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
+
+export interface FormMessageProps {
+  testID: string;
+  text: string;
+  /** "error" in red, "success" in green, "info" in the text colour. */
+  kind: 'error' | 'success' | 'info';
+  bold?: boolean;
+}
+
+const COLOUR = {
+  error: 'text-[#ef4444]',
+  success: 'text-[#16a34a]',
+  info: 'text-black dark:text-white',
+} as const;
+
+/** A centred line under an account form; nothing while its text is empty. */
+export default function FormMessage({ testID, text, kind, bold = false }: FormMessageProps) {
+  const store = useStore();
+  useFontSize();
+  useScheme();
+  if (text === '') return null;
+  return (
+    <Text
+      testID={testID}
+      style={[
+        twClasses(
+          'mt-3 text-center',
+          COLOUR[kind],
+          bold && 'font-bold',
+          getXSmallContentFontSizeClass(store),
+        ),
+        { fontFamily: SFProFontFamily() },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}

@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, View } from 'react-native';
+
+import { useScheme } from '../context/ColorSchemeProvider';
+import tw from '../tw';
+import SectionTitle from './SectionTitle';
+
+const closeForDark = require('../assets/img/icons/close-btn-white.png');
+const closeForLight = require('../assets/img/icons/close-btn.png');
+
+export interface SheetHeaderProps {
+  firstText: string;
+  secondText: string;
+}
+
+/** The header of the account form sheets: the two-part title and, at its top right, the close icon. */
+export default function SheetHeader({ firstText, secondText }: SheetHeaderProps) {
+  const navigation = useNavigation();
+  const dark = useScheme() === 'dark';
+  return (
+    <View style={tw`flex-row items-start justify-between`}>
+      <SectionTitle firstText={firstText} secondText={secondText} />
+      <Pressable
+        testID="sheet-close"
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+      >
+        <Image source={dark ? closeForDark : closeForLight} style={{ width: 30, height: 30 }} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import { Image, Pressable } from 'react-native';
+
+import { useOption } from '../../context/storeHooks';
+import { isWebAddress } from '../../utils/links';
+import { mediaItemUrl, siteOptionText } from '../../utils/siteOptions';
+
+export interface PromoImageProps {
+  /** Hands an address to the system opener. */
+  openUrl: (url: string) => void;
+}
+
+/** The site's promotion picture, opening its page when it has one; nothing without a picture. */
+export default function PromoImage({ openUrl }: PromoImageProps) {
+  const image = mediaItemUrl(useOption('promoImgUrl'));
+  const link = siteOptionText(useOption('promoUrl'));
+  if (image === null) return null;
+  // An address from the CMS opens only when it is a web page.
+  const target = link !== null && isWebAddress(link) ? link : null;
+  return (
+    <Pressable
+      testID="menu-promo"
+      accessibilityRole={target ? 'link' : 'image'}
+      disabled={target === null}
+      onPress={() => (target ? openUrl(target) : undefined)}
+      style={{ marginHorizontal: 12, height: 200, marginTop: 16 }}
+    >
+      <Image
+        testID="menu-promo-image"
+        source={{ uri: image }}
+        resizeMode="contain"
+        style={{ width: '100%', height: 200 }}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,30 @@
+import { Text } from 'react-native';
+
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { getAppInfo } from '../../platform/appInfo';
+import { SFProFontFamily } from '../../utils/fonts';
+import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
+
+/** "Version 1.2.0 - 45": the installed application's version and build number. */
+export default function VersionLine() {
+  const store = useStore();
+  useFontSize();
+  const dark = useScheme() === 'dark';
+  const { version, buildNumber } = getAppInfo();
+  return (
+    <Text
+      testID="menu-version"
+      style={[
+        twClasses('mt-6 text-center', getMinusFontSizeClass(store)),
+        {
+          fontFamily: SFProFontFamily(),
+          color: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.3)',
+        },
+      ]}
+    >
+      Version {version} - {buildNumber}
+    </Text>
+  );
+}
