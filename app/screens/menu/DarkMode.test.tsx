@@ -120,7 +120,7 @@ describe('the display-mode sheet', () => {
       'DarkMode',
     ]);
     expect([panelColour(), rowColour('dark'), marked()]).toEqual(['#000', '#292929', ['dark']]);
-    expect(style('screen-Login').backgroundColor).toBe(colors.night);
+    expect(style('screen-Login').backgroundColor).toBe('#000');
     expect([tabBarColour(), barStyle(), onNight()]).toEqual(['#000000', 'light-content', true]);
 
     await choose('light');
@@ -134,7 +134,7 @@ describe('the display-mode sheet', () => {
       ['light'],
     ]);
     expect(StyleSheet.flatten(screen.getByText('Mode Clair').props.style).color).toBe('#000');
-    expect(style('screen-Login').backgroundColor).toBe(colors.paper);
+    expect(style('screen-Login').backgroundColor).toBe('#fff');
     expect([tabBarColour(), barStyle(), onNight()]).toEqual(['#f3f4f6', 'dark-content', false]);
 
     await act(async () => {
@@ -142,7 +142,7 @@ describe('the display-mode sheet', () => {
     });
     expect(app.current()).toBe('Login');
     expect(screen.getByTestId('login-email').props.value).toBe('lectrice@exemple.fr');
-    expect(style('screen-Login').backgroundColor).toBe(colors.paper);
+    expect(style('screen-Login').backgroundColor).toBe('#fff');
     await act(async () => app.navigation.goBack());
     expect(app.current()).toBe('Home');
     expect(screen.getByTestId('home-category-tab')).toBeTruthy();
