@@ -134,6 +134,7 @@ describe('the settings sheets, notifications, FAQ and information pages in the w
           assert.equal(await switchChecked(page, 'politique'), true);
           await notifications.getByTestId('notification-switch-politique').locator('input').click();
           await until(() => switchChecked(page, 'politique'), false, 'the switch goes off');
+          await page.waitForTimeout(400); // the thumb's slide, for the picture
           await screenshot(page, name('notifications'));
           await notifications.getByTestId('screen-header-back').click();
           await notifications.waitFor({ state: 'detached', ...LOAD });
@@ -143,8 +144,31 @@ describe('the settings sheets, notifications, FAQ and information pages in the w
 
           // The FAQ: an answer opens; the video is there.
           const help = await openFromMenu(page, 'menu-Help', 'screen-Help');
-          await help.getByText('Comment m’abonner à Vercanelle ?').click(LOAD);
-          await help.getByText('choisissez la formule numérique', { exact: false }).waitFor(LOAD);
+          const question = help.getByText('Comment m’abonner à Vercanelle ?');
+          const answer = help.getByText('choisissez la formule numérique', { exact: false });
+          const card = help.getByTestId(/^faq-(?!question|category|video)/).first();
+          await question.waitFor(LOAD);
+          const folded = (await card.boundingBox())?.height ?? 0;
+          await question.click();
+          // The answer unfolds below the question: once the card has stopped growing, it
+          // holds the whole answer (its padding of 8 below).
+          let previous = -1;
+          await until(
+            async () => {
+              const height = (await card.boundingBox())?.height ?? 0;
+              const settled = height === previous && height > folded;
+              previous = height;
+              return settled;
+            },
+            true,
+            'the answer unfolds',
+          );
+          const [held, answered] = await Promise.all([card.boundingBox(), answer.boundingBox()]);
+          assert.ok(held && answered);
+          assert.ok(
+            answered.y + answered.height <= held.y + held.height - 8,
+            `the whole answer shows (${answered.y + answered.height} in ${held.y + held.height})`,
+          );
           await screenshot(page, name('faq'));
           const video = help.locator('video');
           await video.waitFor(LOAD);

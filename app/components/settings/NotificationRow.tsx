@@ -5,6 +5,9 @@ import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
 import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
+// The web build's switch takes the thumb colour of its "on" state apart.
+const ON_THUMB = { activeThumbColor: colors.paper } as Record<string, string>;
+
 export interface NotificationRowProps {
   name: string;
   slug: string;
@@ -47,6 +50,7 @@ export default function NotificationRow({
         trackColor={{ false: colors.paper, true: colors.primary }}
         ios_backgroundColor={colors.paper}
         thumbColor={colors.paper}
+        {...ON_THUMB}
         style={{ transform: [{ scale: 0.7 }] }}
       />
     </View>
