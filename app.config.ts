@@ -16,6 +16,9 @@ function apsEnvironment(): (typeof APS_ENVIRONMENTS)[number] {
   if (!known) throw new Error(`APS_ENVIRONMENT must be development or production, not "${value}"`);
   return known;
 }
+// The build number of the store builds; the web build shows it too.
+const BUILD_NUMBER = 1;
+
 // The token the CMS double's live player page accepts; made up for it.
 const LOCAL_LIVE_TOKEN = '0123456789abcdef0123456789abcdef';
 
@@ -29,8 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'vercanelle',
   ios: {
     bundleIdentifier: 'fr.vercanelle.app',
-    // Also the build number the web build's Menu shows.
-    buildNumber: '1',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: true,
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST,
     entitlements: { 'aps-environment': apsEnvironment() },
@@ -39,7 +41,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'fr.vercanelle.app',
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON,
     // Asked at run time from Android 13 on; without it the prompt is refused at once.
     permissions: ['android.permission.POST_NOTIFICATIONS'],
@@ -100,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   ],
   extra: {
+    // The web build's manifest carries no platform sections.
+    buildNumber: String(BUILD_NUMBER),
     cmsEndpoint: process.env.EXPO_PUBLIC_CMS_ENDPOINT ?? `${localCms}/graphql`,
     websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? localCms,
     videoWatchUrl: process.env.EXPO_PUBLIC_VIDEO_WATCH_URL ?? 'https://www.youtube.com/',

@@ -66,7 +66,7 @@ async function chooseScheme(page: Page, scheme: 'light' | 'dark'): Promise<void>
   if (scheme === 'dark') return; // the app's default
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
   await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
@@ -158,7 +158,7 @@ describe('the comment thread in the web build', () => {
         await page.getByTestId('screen-Login').waitFor(LOAD);
         await page.getByTestId('login-email').fill(READER.email);
         await page.getByTestId('login-password').fill(READER.password);
-        await page.getByText('Connexion', { exact: true }).click();
+        await page.getByTestId('login-submit').click();
         await page.getByTestId('screen-Login').waitFor({ state: 'detached', ...LOAD });
 
         // The thread, with the reply under its comment.

@@ -54,7 +54,7 @@ async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
   await page.getByTestId('tab-icon-MenuTab-selected').waitFor(LOAD);
-  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
   await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });

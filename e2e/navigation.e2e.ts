@@ -55,7 +55,7 @@ async function openTab(page: Page, tab: string, first: string): Promise<void> {
 async function chooseScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   if (scheme === 'dark') return; // the app's default
   await openTab(page, 'MenuTab', 'Menu');
-  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
   await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
@@ -105,7 +105,7 @@ async function visitTree(
   await openTab(page, 'MenuTab', 'Menu');
   assert.equal(
     await background(page, 'screen-Menu'),
-    scheme === 'dark' ? 'rgb(18, 18, 18)' : 'rgb(255, 255, 255)',
+    scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)',
   );
 
   for (const [tab, first] of TABS) {
@@ -114,7 +114,7 @@ async function visitTree(
   }
 
   // A vertical card: the display-mode sheet, over the dimmed Menu.
-  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('menu-DarkMode').click();
   const sheet = page.getByTestId('screen-DarkMode');
   await sheet.waitFor(LOAD);
   await inPlace(page, 'screen-DarkMode');
@@ -123,8 +123,11 @@ async function visitTree(
   await page.getByTestId('screen-DarkMode-backdrop').click({ position: { x: 10, y: 10 } });
   await sheet.waitFor({ state: 'detached', ...LOAD });
 
-  // A horizontal card: an article, from the Menu.
-  await page.getByTestId('link-Post').click();
+  // A horizontal card: an article, from the Home feed.
+  await openTab(page, 'HomeTab', 'Home');
+  const article = page.getByTestId('home-showcase').getByTestId('post-title').first();
+  await article.waitFor(LOAD);
+  await article.click();
   await page.getByTestId('screen-Post').waitFor(LOAD);
   await inPlace(page, 'screen-Post');
   await screenshot(page, `nav-${scheme}-${viewport}-card-Post`);

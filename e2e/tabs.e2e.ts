@@ -47,7 +47,7 @@ async function waitForBar(page: Page, colour: string): Promise<void> {
 async function chooseMode(page: Page, mode: 'system' | 'dark' | 'light'): Promise<void> {
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('link-DarkMode').click();
+  await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId(`mode-${mode}`).click();
   await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
