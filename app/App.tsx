@@ -6,13 +6,13 @@ import {
 } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDeviceContext } from 'twrnc';
 
 import AppInit from './components/AppInit';
 import Loading from './components/Loading';
+import SchemeStatusBar from './components/SchemeStatusBar';
 import { ColorSchemeProvider, useScheme } from './context/ColorSchemeProvider';
 import { FontSizeProvider } from './context/FontSizeProvider';
 import { PodcastProvider } from './context/PodcastProvider';
@@ -95,7 +95,7 @@ function AppShell({ fontsReady }: { fontsReady: boolean }) {
       ) : (
         <Loading />
       )}
-      <StatusBar style={colorScheme === 'dark' ? 'light' : 'dark'} />
+      <SchemeStatusBar />
     </>
   );
 }

@@ -301,7 +301,8 @@ const CARTOGRAPHIES = [
   'Les festivals de l’été près de chez vous',
 ];
 
-const FAQS: readonly [number, string, string][] = [
+// Each FAQ's categories: one index into FAQ_CATEGORIES, or several.
+const FAQS: readonly [number | readonly number[], string, string][] = [
   [
     0,
     'Comment m’abonner à Vercanelle ?',
@@ -398,7 +399,7 @@ const FAQS: readonly [number, string, string][] = [
     '<p>Oui, dans la limite des stocks disponibles, depuis la boutique du site.</p>',
   ],
   [
-    3,
+    [3, 0],
     'Le magazine est-il inclus dans l’abonnement numérique ?',
     '<p>Oui, la version numérique de chaque numéro est incluse dans toutes les formules.</p>',
   ],
@@ -853,7 +854,9 @@ export function buildSampleContent(options: BuildOptions): CmsData {
     databaseId: posts.take(),
     question,
     answer,
-    categoryIds: [cycle(faqCategories, category).databaseId],
+    categoryIds: (typeof category === 'number' ? [category] : category).map(
+      (index) => cycle(faqCategories, index).databaseId,
+    ),
   }));
 
   const storeRecords: StoreRecord[] = [];

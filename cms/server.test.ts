@@ -474,6 +474,23 @@ describe('change markers', () => {
     expect(moved).toEqual([kind]);
   });
 
+  it('files an FAQ under each category it is published with, as one sample FAQ is', async () => {
+    const categoriesOf = async () =>
+      new Map<string, string[]>(
+        (await data(`{ faqs(first: 100) { nodes { ${doc.faqFields} } } }`)).faqs.nodes.map(
+          (node: Json) => [node.title, node.faqCategories.nodes.map((c: Json) => c.slug)],
+        ),
+      );
+    const sample = [...(await categoriesOf()).values()].filter((slugs) => slugs.length > 1);
+    expect(sample).toEqual([['abonnement', 'le-magazine']]);
+    cms.publishFaq({ question: 'Deux rubriques ?', categories: ['le-magazine', 'mon-compte'] });
+    cms.publishFaq({ question: 'Une rubrique ?' });
+    const after = await categoriesOf();
+    expect(after.get('Deux rubriques ?')).toEqual(['mon-compte', 'le-magazine']);
+    expect(after.get('Une rubrique ?')).toEqual(['abonnement']);
+    expect(() => cms.publishFaq({ categories: ['inconnue'] })).toThrow(/inconnue/);
+  });
+
   it('serves what was published, newest first', async () => {
     const { databaseId } = cms.publishPost({
       title: 'Le conseil municipal vote le budget',

@@ -82,7 +82,7 @@ export interface PublishMagazineInput {
 export interface PublishFaqInput {
   question?: string;
   answer?: string;
-  category?: string;
+  categories?: string[]; // FAQ category slugs; the first category when absent or empty
 }
 
 export interface PublishCartographyInput {
@@ -407,10 +407,12 @@ export class CmsStore {
   }
 
   publishFaq(input: PublishFaqInput = {}): Published {
-    const category = this.term(
-      this.data.faqCategories,
-      input.category ?? cycle(this.data.faqCategories, 0).slug,
-      'FAQ category',
+    const slugs =
+      input.categories && input.categories.length > 0
+        ? input.categories
+        : [cycle(this.data.faqCategories, 0).slug];
+    const categories = slugs.map((slug) =>
+      this.term(this.data.faqCategories, slug, 'FAQ category'),
     );
     const databaseId = this.take();
     this.data.faqs.unshift({
@@ -419,7 +421,7 @@ export class CmsStore {
       answer:
         input.answer ??
         '<p>Écrivez-nous depuis la page Contact du menu : nous répondons sous 48 heures.</p>',
-      categoryIds: [category.databaseId],
+      categoryIds: categories.map((category) => category.databaseId),
     });
     this.changed('faqs');
     return { id: globalId('post', databaseId), databaseId };

@@ -36,7 +36,7 @@ async function chooseScheme(page: Page, scheme: 'light' | 'dark'): Promise<void>
   await openMenu(page);
   await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
-  await page.getByTestId('back-DarkMode').click();
+  await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
 }
 

@@ -71,7 +71,7 @@ async function useSheet(
   assert.equal((await settled(card)).y, 0);
   await inSheet?.(page);
   await screenshot(page, name);
-  await page.getByTestId(`sheet-backdrop-${sheet}`).click({ position: { x: 10, y: 10 } });
+  await page.getByTestId(`screen-${sheet}-backdrop`).click({ position: { x: 10, y: 10 } });
   await card.waitFor({ state: 'detached', ...LOAD });
 }
 

@@ -108,7 +108,7 @@ export async function chooseDisplayMode(page: Page, scheme: 'light' | 'dark'): P
   await page.getByTestId('tab-icon-MenuTab-selected').waitFor(LOAD);
   await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
-  await page.getByTestId('back-DarkMode').click();
+  await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
   await page.reload();
   await page.getByTestId('screen-Home').waitFor(LOAD);

@@ -57,7 +57,7 @@ async function chooseScheme(page: Page, scheme: 'light' | 'dark'): Promise<void>
   await openTab(page, 'MenuTab', 'Menu');
   await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId('mode-light').click();
-  await page.getByTestId('back-DarkMode').click();
+  await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
 }
 
@@ -120,7 +120,7 @@ async function visitTree(
   await inPlace(page, 'screen-DarkMode');
   assert.ok(await page.getByTestId('screen-Menu').isVisible());
   await screenshot(page, `nav-${scheme}-${viewport}-card-DarkMode`);
-  await page.getByTestId('sheet-backdrop-DarkMode').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('screen-DarkMode-backdrop').click({ position: { x: 10, y: 10 } });
   await sheet.waitFor({ state: 'detached', ...LOAD });
 
   // A horizontal card: an article, from the Home feed.

@@ -58,7 +58,7 @@ async function chooseMode(page: Page, mode: 'dark' | 'light'): Promise<void> {
   await page.getByTestId('screen-Menu').waitFor(LOAD);
   await page.getByTestId('menu-DarkMode').click();
   await page.getByTestId(`mode-${mode}`).click();
-  await page.getByTestId('back-DarkMode').click();
+  await page.getByTestId('screen-DarkMode-close').click();
   await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
   await page.getByTestId('tab-HomeTab').click();
   await page.getByTestId('screen-Home').waitFor(LOAD);

@@ -25,6 +25,7 @@ const calls: TopicCall[] = [];
 const requests: PushRequest[] = [];
 const openedListeners = new Set<(message: PushMessage) => void>();
 let failure: Error | null = null;
+let held: (() => void)[] | null = null;
 let script: Required<PushScript> = defaultScript();
 
 function defaultScript(): Required<PushScript> {
@@ -33,7 +34,12 @@ function defaultScript(): Required<PushScript> {
 
 function record(call: TopicCall): Promise<void> {
   calls.push(call);
-  return failure ? Promise.reject(failure) : Promise.resolve();
+  const outcome = failure;
+  const settle = (resolve: () => void, reject: (error: Error) => void) =>
+    outcome ? reject(outcome) : resolve();
+  if (!held) return new Promise(settle);
+  const queue = held;
+  return new Promise((resolve, reject) => queue.push(() => settle(resolve, reject)));
 }
 
 function answer<T>(request: PushRequest, value: T | Error): Promise<T> {
@@ -102,10 +108,22 @@ export function resetPushFake(): void {
   requests.length = 0;
   openedListeners.clear();
   failure = null;
+  held = null;
   script = defaultScript();
 }
 
 /** Makes every later topic call fail with this error (null: succeed again). */
 export function failTopicCalls(error: Error | null): void {
   failure = error;
+}
+
+/** Keeps every later topic call waiting until the returned function is called,
+ * which settles the held calls in order and lets later ones through again. */
+export function holdTopicCalls(): () => void {
+  const queue: (() => void)[] = [];
+  held = queue;
+  return () => {
+    if (held === queue) held = null;
+    for (const settle of queue.splice(0)) settle();
+  };
 }

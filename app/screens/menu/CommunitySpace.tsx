@@ -1,5 +1,37 @@
-import RouteStub from '../../navigation/RouteStub';
+import { View } from 'react-native';
 
+import Button from '../../components/Button';
+import InfoPage from '../../components/pages/InfoPage';
+import { openPageAddress } from '../../components/pages/openPageAddress';
+import { useStore } from '../../context/StoreProvider';
+import { getOption } from '../../store';
+import { webAddressOf } from '../../utils/links';
+import { twClasses } from '../../utils/textSizes';
+
+function Discover({ url, place }: { url: string; place: string }) {
+  return (
+    <View testID={`community-button-${place}`} style={twClasses('mt-4')}>
+      <Button
+        title="Découvrez l'espace communautaire"
+        variant="secondary"
+        onPress={() => void openPageAddress(url)}
+      />
+    </View>
+  );
+}
+
+// The community page; its buttons show only while the CMS gives a web address.
 export default function CommunitySpace() {
-  return <RouteStub name="CommunitySpace" />;
+  const store = useStore();
+  const url = webAddressOf(getOption(store, 'appCommunitySpaceUrl'));
+  return (
+    <InfoPage
+      route="CommunitySpace"
+      firstText="Espace"
+      secondText=" Commu."
+      htmlOption="communitySpaceContent"
+      above={url ? <Discover url={url} place="top" /> : null}
+      below={url ? <Discover url={url} place="bottom" /> : null}
+    />
+  );
 }

@@ -1,5 +1,29 @@
-import RouteStub from '../../navigation/RouteStub';
+import InfoPage from '../../components/pages/InfoPage';
+import { openPageAddress } from '../../components/pages/openPageAddress';
+import PagePill from '../../components/pages/PagePill';
+import { useStore } from '../../context/StoreProvider';
+import { getOption } from '../../store';
+import { mailtoOf } from '../../utils/links';
 
+// The customer-service page; its pill shows only while the CMS gives an e-mail address.
 export default function Contact() {
-  return <RouteStub name="Contact" />;
+  const store = useStore();
+  const mailto = mailtoOf(getOption(store, 'savEmail'));
+  return (
+    <InfoPage
+      route="Contact"
+      firstText="SAV"
+      secondText=" Contact"
+      htmlOption="savContent"
+      above={
+        mailto ? (
+          <PagePill
+            testID="contact-button"
+            title="Ecrire un mail"
+            onPress={() => void openPageAddress(mailto)}
+          />
+        ) : null
+      }
+    />
+  );
 }

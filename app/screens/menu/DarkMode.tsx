@@ -1,34 +1,65 @@
-import { Pressable, Text } from 'react-native';
+import { useState } from 'react';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
+import BottomSheet from '../../components/BottomSheet';
+import DisplayModeRow from '../../components/settings/DisplayModeRow';
+import SheetHeading from '../../components/settings/SheetHeading';
+import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
-import RouteStub from '../../navigation/RouteStub';
-import { updateOption } from '../../store';
-import tw from '../../tw';
+import { getOption, updateOption } from '../../store';
+import { SFProFontFamily } from '../../utils/fonts';
+
+const lightIcon = require('../../assets/img/icons/lightmode-icon.png');
+const darkIcon = require('../../assets/img/icons/darkmode-icon.png');
 
 const MODES = [
-  ['Système (auto)', 'system'],
-  ['Mode Dark', 'dark'],
-  ['Mode Clair', 'light'],
+  {
+    mode: 'system',
+    title: 'Système (auto)',
+    description: 'Adapté aux réglage de votre téléphone',
+    icon: lightIcon,
+  },
+  {
+    mode: 'dark',
+    title: 'Mode Dark',
+    description: 'Pour une ambiance plus sombre',
+    icon: darkIcon,
+  },
+  {
+    mode: 'light',
+    title: 'Mode Clair',
+    description: 'Pour une ambiance plus claire',
+    icon: lightIcon,
+  },
 ] as const;
 
-// The display-mode rows write the setting; the tabs apply it.
+// The display-mode sheet. It only writes the setting: the colour-scheme source
+// turns it into the scheme, so this sheet and every screen behind it redraw at once.
 export default function DarkMode() {
-  useScheme();
+  useFontSize();
   const store = useStore();
+  // Read once, when the sheet opens; then each choice replaces it.
+  const [selected, setSelected] = useState(() => getOption(store, 'settings_display_mode'));
+
+  const handleUpdateOption = (mode: string) => {
+    updateOption(store, 'settings_display_mode', mode);
+    setSelected(mode);
+  };
+
   return (
-    <RouteStub name="DarkMode" sheet>
-      {MODES.map(([label, mode]) => (
-        <Pressable
-          key={mode}
-          accessibilityRole="button"
-          testID={`mode-${mode}`}
-          onPress={() => updateOption(store, 'settings_display_mode', mode)}
-          style={tw`w-full max-w-md border-b border-meta/40 py-2`}
-        >
-          <Text style={tw`text-center text-base text-ink dark:text-paper`}>{label}</Text>
-        </Pressable>
+    <BottomSheet testID="screen-DarkMode">
+      <SheetHeading
+        title="Mode d'affichage"
+        subtitle="Choisissez le mode qui vous correspond"
+        subtitleFont={SFProFontFamily()}
+      />
+      {MODES.map((row) => (
+        <DisplayModeRow
+          key={row.mode}
+          {...row}
+          marked={row.mode === selected}
+          onPress={handleUpdateOption}
+        />
       ))}
-    </RouteStub>
+    </BottomSheet>
   );
 }

@@ -1,5 +1,31 @@
-import RouteStub from '../../navigation/RouteStub';
+import InfoPage from '../../components/pages/InfoPage';
+import { openPageAddress } from '../../components/pages/openPageAddress';
+import PagePill from '../../components/pages/PagePill';
+import { useStore } from '../../context/StoreProvider';
+import { getOption } from '../../store';
+import { webAddressOf } from '../../utils/links';
 
+// The donations page; its pills show only while the CMS gives a web address.
 export default function Donations() {
-  return <RouteStub name="Donations" />;
+  const store = useStore();
+  const url = webAddressOf(getOption(store, 'appDonationUrl'));
+  const pill = (place: string) =>
+    url ? (
+      <PagePill
+        testID={`donations-button-${place}`}
+        title="Nous soutenir"
+        heart
+        onPress={() => void openPageAddress(url)}
+      />
+    ) : null;
+  return (
+    <InfoPage
+      route="Donations"
+      firstText="Dona"
+      secondText="tions"
+      htmlOption="donationsContent"
+      above={pill('top')}
+      below={pill('bottom')}
+    />
+  );
 }

@@ -1,5 +1,102 @@
-import RouteStub from '../../navigation/RouteStub';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
+import { faqTagsStyles } from '../../components/faq/faqHtml';
+import FaqCard from '../../components/faq/FaqCard';
+import FaqVideo from '../../components/faq/FaqVideo';
+import ScreenHeader from '../../components/ScreenHeader';
+import SupportUs from '../../components/SupportUs';
+import { useScheme } from '../../context/ColorSchemeProvider';
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { getOption } from '../../store';
+import { colors } from '../../theme';
+import { faqVideoAddress, groupFaqs } from '../../utils/faq';
+import { GilroyBoldFontFamily } from '../../utils/fonts';
+import { getData } from '../../utils/session';
+import { getSectionFontSizeClass, twClasses } from '../../utils/textSizes';
+
+const PADDING = 16;
+
+// The FAQ: the stored questions under their categories, then the FAQ video.
+// It reads the store at every drawing and adds no listener: what a refresh
+// stores shows at the next tap, pull, text-size or scheme change.
 export default function Help() {
-  return <RouteStub name="Help" />;
+  useFontSize();
+  const dark = useScheme() === 'dark';
+  const store = useStore();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [openIds, setOpenIds] = useState<string[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const toggleSection = useCallback((id: string) => {
+    setOpenIds((ids) => (ids.includes(id) ? ids.filter((open) => open !== id) : [...ids, id]));
+  }, []);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await getData(store, navigation);
+    } catch (error) {
+      console.error('FAQ refresh failed:', error);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const sections = groupFaqs(store.objects('FaqCategory'), [
+    ...store.objects('FAQ').filtered('isRecent == true'),
+  ]);
+  const video = faqVideoAddress(getOption(store, 'faqVideoUrl'));
+  const tagsStyles = faqTagsStyles(store, dark);
+
+  return (
+    <View testID="screen-Help" style={twClasses('flex-1 bg-white dark:bg-black')}>
+      <ScreenHeader firstText="F" secondText="AQ" />
+      <ScrollView
+        testID="help-list"
+        contentContainerStyle={{ paddingBottom: 24 }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        <View style={{ paddingHorizontal: PADDING, paddingTop: PADDING }}>
+          {sections.map(({ category, faqs }) => (
+            <View key={category.id} testID={`faq-category-${category.id}`}>
+              <Text
+                testID="faq-category-name"
+                style={[
+                  twClasses('mb-2 mt-2', getSectionFontSizeClass(store)),
+                  { color: colors.primary, fontFamily: GilroyBoldFontFamily() },
+                ]}
+              >
+                {category.name}
+              </Text>
+              {faqs.map((faq) => (
+                <FaqCard
+                  key={faq.id}
+                  id={faq.id}
+                  question={faq.question}
+                  answer={faq.answer}
+                  open={openIds.includes(faq.id)}
+                  onToggle={toggleSection}
+                  contentWidth={width - 4 * PADDING}
+                  tagsStyles={tagsStyles}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+        {video ? <FaqVideo uri={video} /> : null}
+        <SupportUs />
+      </ScrollView>
+    </View>
+  );
 }

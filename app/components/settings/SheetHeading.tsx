@@ -1,0 +1,47 @@
+import { Text, type TextStyle } from 'react-native';
+
+import { useStore } from '../../context/StoreProvider';
+import { ColunaFontFamily } from '../../utils/fonts';
+import {
+  getFeaturedTitleFontSizeClass,
+  getSmallContentFontSizeClass,
+  twClasses,
+} from '../../utils/textSizes';
+
+export interface SheetHeadingProps {
+  title: string;
+  subtitle: string;
+  /** The subtitle's font; the default font when none is given. */
+  subtitleFont?: string;
+}
+
+// The title and subtitle of the settings sheets, sized by the stored text size.
+export default function SheetHeading({ title, subtitle, subtitleFont }: SheetHeadingProps) {
+  const store = useStore();
+  const subtitleStyle: TextStyle | undefined = subtitleFont
+    ? { fontFamily: subtitleFont }
+    : undefined;
+  return (
+    <>
+      <Text
+        testID="sheet-title"
+        accessibilityRole="header"
+        style={[
+          twClasses('pr-8 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+          { fontFamily: ColunaFontFamily() },
+        ]}
+      >
+        {title}
+      </Text>
+      <Text
+        testID="sheet-subtitle"
+        style={[
+          twClasses('mb-4 mt-1 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+          subtitleStyle,
+        ]}
+      >
+        {subtitle}
+      </Text>
+    </>
+  );
+}
