@@ -13,6 +13,15 @@ export const VIEWPORTS = {
 
 export type ViewportName = keyof typeof VIEWPORTS;
 
+export type SchemeName = 'dark' | 'light';
+
+/** The four looks every screen is checked in: each colour scheme at each size. */
+export const LOOKS: readonly { scheme: SchemeName; viewport: ViewportName }[] = (
+  ['dark', 'light'] as const
+).flatMap((scheme) =>
+  (Object.keys(VIEWPORTS) as ViewportName[]).map((viewport) => ({ scheme, viewport })),
+);
+
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 export function webUrl(): string {
@@ -79,7 +88,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 // Generous: the first start of the web build loads the SQLite engine and fonts.
-const LOAD = { timeout: 60_000 };
+export const LOAD = { timeout: 60_000 };
 
 export function cmsUrl(path: string): string {
   const base = process.env.E2E_CMS_URL;
@@ -101,7 +110,7 @@ export async function cmsPost(path: string, body: unknown): Promise<unknown> {
 
 // The display mode is a stored setting: choose it in its sheet, then start the
 // app again so that every screen is drawn in it from the start.
-export async function chooseDisplayMode(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+export async function chooseDisplayMode(page: Page, scheme: SchemeName): Promise<void> {
   if (scheme === 'dark') return; // the app's default
   await page.getByTestId('tab-MenuTab').click();
   await page.getByTestId('screen-Menu').waitFor(LOAD);
@@ -114,9 +123,44 @@ export async function chooseDisplayMode(page: Page, scheme: 'light' | 'dark'): P
   await page.getByTestId('screen-Home').waitFor(LOAD);
 }
 
-/** Scrolls `list` down until `target` is drawn, then brings it into view. */
-export async function scrollListTo(list: Locator, target: Locator): Promise<void> {
-  for (let step = 0; step < 80; step++) {
+/** Taps the tab, then waits for `shown` (a test id) to be drawn. */
+export async function openTab(page: Page, tab: string, shown: string): Promise<void> {
+  await page.getByTestId(`tab-${tab}`).click();
+  await page.getByTestId(shown).waitFor(LOAD);
+}
+
+/**
+ * Opens the app at `viewport`, waits for Home, draws it in `scheme`, then runs
+ * `steps`; no page error may have been raised by their end. A failure takes the
+ * picture `failureShot` and names the page errors. The page is closed either way.
+ */
+export async function inApp(
+  browser: Browser,
+  viewport: ViewportName,
+  scheme: SchemeName,
+  failureShot: string,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const { page, errors } = await openApp(browser, viewport, scheme);
+  try {
+    await page.getByTestId('screen-Home').waitFor(LOAD);
+    await chooseDisplayMode(page, scheme);
+    await steps(page);
+    assert.deepEqual(
+      errors.map((error) => error.message),
+      [],
+    );
+  } catch (error) {
+    await screenshot(page, failureShot);
+    throw new Error(`${String(error)}; page errors: ${errors.map((e) => e.message).join(' | ')}`);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Scrolls `list` down by `step` pixels until `target` is drawn, then brings it into view. */
+export async function scrollListTo(list: Locator, target: Locator, step = 600): Promise<void> {
+  for (let tries = 0; tries < 80; tries++) {
     if ((await target.count()) > 0) {
       // The list may draw the row again meanwhile: then look for it once more.
       const shown = await target
@@ -129,7 +173,7 @@ export async function scrollListTo(list: Locator, target: Locator): Promise<void
         return;
       }
     }
-    await list.evaluate((element) => element.scrollBy(0, 600));
+    await list.evaluate((element, by) => element.scrollBy(0, by), step);
     await list.page().waitForTimeout(150);
   }
   throw new Error(`never drew ${String(target)}`);

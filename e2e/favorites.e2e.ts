@@ -5,16 +5,14 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   allPicturesLoaded,
-  chooseDisplayMode,
+  inApp,
   launch,
-  openApp,
+  LOAD,
+  LOOKS,
+  openTab,
   screenshot,
   scrollListTo,
-  VIEWPORTS,
-  type ViewportName,
 } from './browser';
-
-const LOAD = { timeout: 60_000 };
 
 const feed = (page: Page) => page.getByTestId('home-showcase');
 
@@ -51,80 +49,58 @@ describe('Favorites and the most-read list in the web build', () => {
     await browser.close();
   });
 
-  for (const scheme of ['dark', 'light'] as const) {
-    for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
-      it(`lists two bookmarks, drops one unset in its article, ranks the most read (${scheme}, ${viewport})`, async () => {
-        const name = (part: string) => `${part}-${scheme}-${viewport}`;
-        const { page, errors } = await openApp(browser, viewport, scheme);
-        try {
-          await page.getByTestId('screen-Home').waitFor(LOAD);
-          await chooseDisplayMode(page, scheme);
-          await feed(page).locator('[data-testid^="bookmark-"]').first().waitFor(LOAD);
-          const [kept, dropped] = await bookmarkTwo(page);
+  for (const { scheme, viewport } of LOOKS) {
+    it(`lists two bookmarks, drops one unset in its article, ranks the most read (${scheme}, ${viewport})`, async () => {
+      const name = (part: string) => `${part}-${scheme}-${viewport}`;
+      await inApp(browser, viewport, scheme, name('failure'), async (page) => {
+        await feed(page).locator('[data-testid^="bookmark-"]').first().waitFor(LOAD);
+        const [kept, dropped] = await bookmarkTwo(page);
 
-          // Favorites, from the Menu: both, in the order they were bookmarked.
-          await page.getByTestId('tab-MenuTab').click();
-          await page.getByTestId('screen-Menu').waitFor(LOAD);
-          await page.getByTestId('menu-Favorites').click();
-          const favorites = page.getByTestId('screen-Favorites');
-          await favorites.getByTestId(`post-list-item-${dropped}`).waitFor(LOAD);
-          assert.deepEqual(await rowIds(favorites, 'post-list-item-'), [kept, dropped]);
-          await allPicturesLoaded(page);
-          await screenshot(page, name('favorites'));
+        // Favorites, from the Menu: both, in the order they were bookmarked.
+        await openTab(page, 'MenuTab', 'screen-Menu');
+        await page.getByTestId('menu-Favorites').click();
+        const favorites = page.getByTestId('screen-Favorites');
+        await favorites.getByTestId(`post-list-item-${dropped}`).waitFor(LOAD);
+        assert.deepEqual(await rowIds(favorites, 'post-list-item-'), [kept, dropped]);
+        await allPicturesLoaded(page);
+        await screenshot(page, name('favorites'));
 
-          // Unbookmarked in its article's toolbar, it has left the list on the way back.
-          await favorites
-            .getByTestId(`post-list-item-${dropped}`)
-            .getByTestId('post-title')
-            .click();
-          const toolbar = page.getByTestId('article-toolbar');
-          await toolbar.waitFor(LOAD);
-          await toolbar.getByTestId(`bookmark-${dropped}`).click();
-          await toolbar.getByTestId('bookmark-off').waitFor(LOAD);
-          await page.getByTestId('article-header-back').click();
-          await page.getByTestId('screen-Post').waitFor({ state: 'detached', ...LOAD });
-          await favorites
-            .getByTestId(`post-list-item-${dropped}`)
-            .waitFor({ state: 'detached', ...LOAD });
-          assert.deepEqual(await rowIds(favorites, 'post-list-item-'), [kept]);
-          await allPicturesLoaded(page);
-          await screenshot(page, name('favorites-after'));
+        // Unbookmarked in its article's toolbar, it has left the list on the way back.
+        await favorites.getByTestId(`post-list-item-${dropped}`).getByTestId('post-title').click();
+        const toolbar = page.getByTestId('article-toolbar');
+        await toolbar.waitFor(LOAD);
+        await toolbar.getByTestId(`bookmark-${dropped}`).click();
+        await toolbar.getByTestId('bookmark-off').waitFor(LOAD);
+        await page.getByTestId('article-header-back').click();
+        await page.getByTestId('screen-Post').waitFor({ state: 'detached', ...LOAD });
+        await favorites
+          .getByTestId(`post-list-item-${dropped}`)
+          .waitFor({ state: 'detached', ...LOAD });
+        assert.deepEqual(await rowIds(favorites, 'post-list-item-'), [kept]);
+        await allPicturesLoaded(page);
+        await screenshot(page, name('favorites-after'));
 
-          // "Voir plus" of "Les plus lus": ten ranked rows, the showcase's three first.
-          await page.getByTestId('tab-HomeTab').click();
-          await page.getByTestId('screen-Home').waitFor(LOAD);
-          await scrollListTo(feed(page), feed(page).getByText('plus lus', { exact: false }));
-          const showcase = await rowIds(feed(page), 'most-read-');
-          assert.equal(showcase.length, 3);
-          const titleRow = feed(page)
-            .locator('div')
-            .filter({ has: page.getByText('plus lus', { exact: false }) })
-            .filter({ has: page.getByText('Voir plus', { exact: true }) })
-            .last();
-          await titleRow.getByText('Voir plus', { exact: true }).click();
-          const mostRead = page.getByTestId('screen-MostReadingPosts');
-          await mostRead.locator('[data-testid^="most-read-"]').first().waitFor(LOAD);
-          const rows = await rowIds(mostRead, 'most-read-');
-          assert.equal(rows.length, 10);
-          assert.deepEqual(rows.slice(0, 3), showcase);
-          const ranks = await mostRead.getByTestId('rank').allTextContents();
-          assert.deepEqual(ranks, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
-          await allPicturesLoaded(page);
-          await screenshot(page, name('most-read'));
-
-          assert.deepEqual(
-            errors.map((error) => error.message),
-            [],
-          );
-        } catch (error) {
-          await screenshot(page, name('failure'));
-          throw new Error(
-            `${String(error)}; page errors: ${errors.map((e) => e.message).join(' | ')}`,
-          );
-        } finally {
-          await page.context().close();
-        }
+        // "Voir plus" of "Les plus lus": ten ranked rows, the showcase's three first.
+        await openTab(page, 'HomeTab', 'screen-Home');
+        await scrollListTo(feed(page), feed(page).getByText('plus lus', { exact: false }));
+        const showcase = await rowIds(feed(page), 'most-read-');
+        assert.equal(showcase.length, 3);
+        const titleRow = feed(page)
+          .locator('div')
+          .filter({ has: page.getByText('plus lus', { exact: false }) })
+          .filter({ has: page.getByText('Voir plus', { exact: true }) })
+          .last();
+        await titleRow.getByText('Voir plus', { exact: true }).click();
+        const mostRead = page.getByTestId('screen-MostReadingPosts');
+        await mostRead.locator('[data-testid^="most-read-"]').first().waitFor(LOAD);
+        const rows = await rowIds(mostRead, 'most-read-');
+        assert.equal(rows.length, 10);
+        assert.deepEqual(rows.slice(0, 3), showcase);
+        const ranks = await mostRead.getByTestId('rank').allTextContents();
+        assert.deepEqual(ranks, ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+        await allPicturesLoaded(page);
+        await screenshot(page, name('most-read'));
       });
-    }
+    });
   }
 });

@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
   allPicturesLoaded,
-  chooseDisplayMode,
   cmsPost,
+  inApp,
   launch,
-  openApp,
+  LOAD,
+  LOOKS,
+  openTab,
   pullToRefresh,
   screenshot,
-  VIEWPORTS,
-  type ViewportName,
 } from './browser';
-
-const LOAD = { timeout: 60_000 };
 
 /** The address the CMS gives the tweet with this text. */
 async function tweetUrl(content: string): Promise<string> {
@@ -28,11 +26,6 @@ async function tweetUrl(content: string): Promise<string> {
   return found.tweets.url;
 }
 
-async function openFlash(page: Page): Promise<void> {
-  await page.getByTestId('tab-FlashTab').click();
-  await page.getByTestId('screen-Flash').waitFor(LOAD);
-}
-
 describe('the Flash tab in the web build', () => {
   let browser: Browser;
   before(async () => {
@@ -42,74 +35,57 @@ describe('the Flash tab in the web build', () => {
     await browser.close();
   });
 
-  for (const scheme of ['dark', 'light'] as const) {
-    for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
-      it(`shows the news and the tweets, refreshes the tweets and opens one (${scheme}, ${viewport})`, async () => {
-        const name = (part: string) => `flash-${scheme}-${viewport}-${part}`;
-        const { page, errors } = await openApp(browser, viewport, scheme);
-        try {
-          await page.getByTestId('screen-Home').waitFor(LOAD);
-          await chooseDisplayMode(page, scheme);
-          // The news list is worked out when the tab draws: open it once the
-          // start-up refresh has stored the posts.
-          await page
-            .getByTestId('home-showcase')
-            .locator('[data-testid^="featured-post-"], [data-testid^="post-list-item-"]')
-            .first()
-            .waitFor(LOAD);
-          await openFlash(page);
+  for (const { scheme, viewport } of LOOKS) {
+    it(`shows the news and the tweets, refreshes the tweets and opens one (${scheme}, ${viewport})`, async () => {
+      const name = (part: string) => `flash-${scheme}-${viewport}-${part}`;
+      await inApp(browser, viewport, scheme, name('failure'), async (page) => {
+        // The news list is worked out when the tab draws: open it once the
+        // start-up refresh has stored the posts.
+        await page
+          .getByTestId('home-showcase')
+          .locator('[data-testid^="featured-post-"], [data-testid^="post-list-item-"]')
+          .first()
+          .waitFor(LOAD);
+        await openTab(page, 'FlashTab', 'screen-Flash');
 
-          // "Actualités": the timeline of the latest posts.
-          const news = page.getByTestId('flash-news-list');
-          await news.locator('[data-testid^="flash-item-"]').first().waitFor(LOAD);
-          assert.equal(await page.getByTestId('tweets-list').count(), 0);
-          await allPicturesLoaded(page);
-          await screenshot(page, name('news'));
+        // "Actualités": the timeline of the latest posts.
+        const news = page.getByTestId('flash-news-list');
+        await news.locator('[data-testid^="flash-item-"]').first().waitFor(LOAD);
+        assert.equal(await page.getByTestId('tweets-list').count(), 0);
+        await allPicturesLoaded(page);
+        await screenshot(page, name('news'));
 
-          // "Vercanelle": the tweets the start-up refresh stored, in place of the news.
-          await page.getByTestId('flash-segments-Vercanelle').click();
-          const tweets = page.getByTestId('tweets-list');
-          await tweets.getByTestId('tweet-username').first().waitFor(LOAD);
-          assert.equal(await news.count(), 0);
-          // The control's red slider takes 300 ms to reach the tapped segment.
-          await page.waitForTimeout(500);
-          await allPicturesLoaded(page);
-          await screenshot(page, name('tweets'));
+        // "Vercanelle": the tweets the start-up refresh stored, in place of the news.
+        await page.getByTestId('flash-segments-Vercanelle').click();
+        const tweets = page.getByTestId('tweets-list');
+        await tweets.getByTestId('tweet-username').first().waitFor(LOAD);
+        assert.equal(await news.count(), 0);
+        // The control's red slider takes 300 ms to reach the tapped segment.
+        await page.waitForTimeout(500);
+        await allPicturesLoaded(page);
+        await screenshot(page, name('tweets'));
 
-          // A tweet published since shows after a pull, at the top.
-          const content = `Flash ${scheme} ${viewport} : la rédaction vous répond ce soir.`;
-          await cmsPost('/__admin/publish', { kind: 'tweet', input: { content } });
-          await pullToRefresh(tweets);
-          const tweet = tweets.getByText(content, { exact: true });
-          await tweet.waitFor(LOAD);
-          const first = await tweets.getByTestId('tweet-content').first().textContent();
-          assert.equal(first, content);
-          await allPicturesLoaded(page);
-          await screenshot(page, name('refreshed'));
+        // A tweet published since shows after a pull, at the top.
+        const content = `Flash ${scheme} ${viewport} : la rédaction vous répond ce soir.`;
+        await cmsPost('/__admin/publish', { kind: 'tweet', input: { content } });
+        await pullToRefresh(tweets);
+        const tweet = tweets.getByText(content, { exact: true });
+        await tweet.waitFor(LOAD);
+        const first = await tweets.getByTestId('tweet-content').first().textContent();
+        assert.equal(first, content);
+        await allPicturesLoaded(page);
+        await screenshot(page, name('refreshed'));
 
-          // A tap opens the tweet's own address in a new page.
-          const url = await tweetUrl(content);
-          const [opened] = await Promise.all([
-            page.context().waitForEvent('page', LOAD),
-            tweet.click(),
-          ]);
-          await opened.waitForLoadState('domcontentloaded');
-          assert.equal(opened.url(), url);
-          await opened.close();
-
-          assert.deepEqual(
-            errors.map((error) => error.message),
-            [],
-          );
-        } catch (error) {
-          await screenshot(page, name('failure'));
-          throw new Error(
-            `${String(error)}; page errors: ${errors.map((e) => e.message).join(' | ')}`,
-          );
-        } finally {
-          await page.context().close();
-        }
+        // A tap opens the tweet's own address in a new page.
+        const url = await tweetUrl(content);
+        const [opened] = await Promise.all([
+          page.context().waitForEvent('page', LOAD),
+          tweet.click(),
+        ]);
+        await opened.waitForLoadState('domcontentloaded');
+        assert.equal(opened.url(), url);
+        await opened.close();
       });
-    }
+    });
   }
 });

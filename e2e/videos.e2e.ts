@@ -1,19 +1,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
-
-// Generous: the first start of the web build loads the SQLite engine and fonts.
-const LOAD = { timeout: 60_000 };
-
-function cmsUrl(path: string): string {
-  const base = process.env.E2E_CMS_URL;
-  if (!base)
-    throw new Error('E2E_CMS_URL is not set: run the end-to-end tests with `npm run test:e2e`');
-  return new URL(path, base).toString();
-}
+import {
+  allPicturesLoaded,
+  cmsPost,
+  inApp,
+  launch,
+  LOAD,
+  LOOKS,
+  openTab,
+  screenshot,
+  scrollListTo,
+  VIEWPORTS,
+  type ViewportName,
+} from './browser';
 
 interface CmsVideo {
   title: string;
@@ -22,67 +24,18 @@ interface CmsVideo {
 
 /** The CMS's videos, newest first. */
 async function cmsVideos(): Promise<CmsVideo[]> {
-  const reply = await fetch(cmsUrl('/graphql'), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({
-      query:
-        'query ($first: Int!) { videos(first: $first) { nodes { title videoMetadata { hostedFileUrl youtubeId } } } }',
-      variables: { first: 100 },
-    }),
-  });
-  const answer = (await reply.json()) as { data: { videos: { nodes: CmsVideo[] } } };
+  const answer = (await cmsPost('/graphql', {
+    query:
+      'query ($first: Int!) { videos(first: $first) { nodes { title videoMetadata { hostedFileUrl youtubeId } } } }',
+    variables: { first: 100 },
+  })) as { data: { videos: { nodes: CmsVideo[] } } };
   return answer.data.videos.nodes;
 }
 
-// The display mode is a stored setting: choose it in its sheet, then start the
-// app again so that every screen is drawn in it from the start.
-async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  if (scheme === 'dark') return; // the app's default
-  await page.getByTestId('tab-MenuTab').click();
-  await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('menu-DarkMode').click();
-  await page.getByTestId('mode-light').click();
-  await page.getByTestId('screen-DarkMode-close').click();
-  await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor(LOAD);
-}
-
 async function openVideosTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-VideosTab').click();
-  await page.getByTestId('videos-showcase').waitFor(LOAD);
+  await openTab(page, 'VideosTab', 'videos-showcase');
   // The start-up refresh has stored the videos once the featured card shows.
   await page.getByTestId('featured-video').waitFor(LOAD);
-}
-
-async function allPicturesLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => Array.from(document.images).every((image) => image.complete),
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    )
-    .catch(() => undefined);
-}
-
-/** Scrolls `scroller` down until `target` is drawn, then brings it into view. */
-async function scrollTo(scroller: Locator, target: Locator): Promise<void> {
-  for (let step = 0; step < 80; step++) {
-    if ((await target.count()) > 0) {
-      const shown = await target
-        .first()
-        .scrollIntoViewIfNeeded({ timeout: 5_000 })
-        .then(() => true)
-        .catch(() => false);
-      if (shown) return;
-    }
-    await scroller.evaluate((element) => element.scrollBy(0, 500));
-    await scroller.page().waitForTimeout(150);
-  }
-  throw new Error(`never drew ${String(target)}`);
 }
 
 /** The visible rows of the video list (the list may still page meanwhile). */
@@ -103,13 +56,10 @@ describe('the videos in the web build', () => {
     await browser.close();
   });
 
-  for (const scheme of ['dark', 'light'] as const) {
-    for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
-      it(`shows the showcase, searches, filters and lists every video (${scheme}, ${viewport})`, async () => {
-        const name = (part: string) => `videos-${scheme}-${viewport}-${part}`;
-        const { page, errors } = await openApp(browser, viewport, scheme);
-        await page.getByTestId('screen-Home').waitFor(LOAD);
-        await useScheme(page, scheme);
+  for (const { scheme, viewport } of LOOKS) {
+    it(`shows the showcase, searches, filters and lists every video (${scheme}, ${viewport})`, async () => {
+      const name = (part: string) => `videos-${scheme}-${viewport}-${part}`;
+      await inApp(browser, viewport, scheme, name('failure'), async (page) => {
         await openVideosTab(page);
         const showcase = page.getByTestId('videos-showcase');
 
@@ -122,7 +72,7 @@ describe('the videos in the web build', () => {
           ['top', page.getByTestId('top-videos')],
           ['categories', page.locator('[data-testid^="category-row-"]').last()],
         ] as const) {
-          await scrollTo(showcase, target);
+          await scrollListTo(showcase, target, 500);
           await allPicturesLoaded(page);
           await screenshot(page, name(`showcase-${part}`));
         }
@@ -155,9 +105,10 @@ describe('the videos in the web build', () => {
         await page.getByTestId('videos-showcase').waitFor(LOAD);
 
         // "Voir toutes les vidéos", scrolled to the end, lists all 40.
-        await scrollTo(
+        await scrollListTo(
           page.getByTestId('videos-showcase'),
           page.getByText('Voir toutes les vidéos'),
+          500,
         );
         await page.getByText('Voir toutes les vidéos', { exact: true }).click();
         await page.getByTestId('screen-Videos').waitFor(LOAD);
@@ -177,122 +128,110 @@ describe('the videos in the web build', () => {
         assert.equal(ids.size, total);
         await allPicturesLoaded(page);
         await screenshot(page, name('all-videos-end'));
-
-        assert.deepEqual(
-          errors.map((error) => error.message),
-          [],
-        );
-        await page.context().close();
       });
-    }
+    });
   }
 
   for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
     it(`plays a hosted video in the window, drags and closes it; a video-site one opens its page (${viewport})`, async () => {
       const name = (part: string) => `videos-dark-${viewport}-${part}`;
-      const { page, errors } = await openApp(browser, viewport, 'dark');
-      const context = page.context();
-      await page.getByTestId('screen-Home').waitFor(LOAD);
+      await inApp(browser, viewport, 'dark', name('failure'), async (page) => {
+        const context = page.context();
 
-      // A podcast plays first: the video stops it.
-      const listen = page.getByTestId('podcast-listen').first();
-      await scrollTo(page.getByTestId('home-showcase'), listen);
-      await listen.click();
-      await page.getByTestId('screen-PodcastPlayback').waitFor(LOAD);
+        // A podcast plays first: the video stops it.
+        const listen = page.getByTestId('podcast-listen').first();
+        await scrollListTo(page.getByTestId('home-showcase'), listen, 500);
+        await listen.click();
+        await page.getByTestId('screen-PodcastPlayback').waitFor(LOAD);
 
-      await openVideosTab(page);
-      const [newest] = await cmsVideos();
-      assert.ok(newest?.videoMetadata.hostedFileUrl, 'the newest video has a file of its own');
-      await page.getByTestId('featured-video').click();
-      await page.getByTestId('screen-Video').waitFor(LOAD);
-      await allPicturesLoaded(page);
-      await screenshot(page, name('video-screen'));
-      await page.getByTestId('video-play').click();
-      await page.getByTestId('video-window').waitFor(LOAD);
-      await page.getByTestId('screen-PodcastPlayback').waitFor({ state: 'detached', ...LOAD });
+        await openVideosTab(page);
+        const [newest] = await cmsVideos();
+        assert.ok(newest?.videoMetadata.hostedFileUrl, 'the newest video has a file of its own');
+        await page.getByTestId('featured-video').click();
+        await page.getByTestId('screen-Video').waitFor(LOAD);
+        await allPicturesLoaded(page);
+        await screenshot(page, name('video-screen'));
+        await page.getByTestId('video-play').click();
+        await page.getByTestId('video-window').waitFor(LOAD);
+        await page.getByTestId('screen-PodcastPlayback').waitFor({ state: 'detached', ...LOAD });
 
-      // The video plays: its time goes on.
-      const video = page.locator('[data-testid="video-window"] video');
-      await page.waitForFunction(
-        () => {
-          const element = document.querySelector<HTMLVideoElement>(
-            '[data-testid="video-window"] video',
-          );
-          return element !== null && element.currentTime > 0.3;
-        },
-        undefined,
-        LOAD,
-      );
-      assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), false);
-      await screenshot(page, name('playing'));
+        // The video plays: its time goes on.
+        const video = page.locator('[data-testid="video-window"] video');
+        await page.waitForFunction(
+          () => {
+            const element = document.querySelector<HTMLVideoElement>(
+              '[data-testid="video-window"] video',
+            );
+            return element !== null && element.currentTime > 0.3;
+          },
+          undefined,
+          LOAD,
+        );
+        assert.equal(await video.evaluate((element: HTMLVideoElement) => element.paused), false);
+        await screenshot(page, name('playing'));
 
-      // Out of full screen, a drag moves the window, which stays in the viewport.
-      await page.evaluate(async () => {
-        if (document.fullscreenElement) await document.exitFullscreen();
+        // Out of full screen, a drag moves the window, which stays in the viewport.
+        await page.evaluate(async () => {
+          if (document.fullscreenElement) await document.exitFullscreen();
+        });
+        await page.waitForFunction(() => document.fullscreenElement === null);
+        const start = await windowBox(page);
+        const size = VIEWPORTS[viewport];
+        await page.mouse.move(start.x + 40, start.y + 60);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) {
+          await page.mouse.move(start.x + 40 - step * 20, start.y + 60 - step * 40);
+        }
+        await page.mouse.up();
+        const moved = await windowBox(page);
+        assert.ok(moved.x < start.x && moved.y < start.y, 'the window follows the drag');
+        // Dragged past the corner: it stops with its edges on the viewport's.
+        await page.mouse.move(moved.x + 90, moved.y + 60);
+        await page.mouse.down();
+        for (let step = 1; step <= 10; step++) {
+          await page.mouse.move(moved.x + 90 + step * 100, moved.y + 60 + step * 150);
+        }
+        await page.mouse.up();
+        const edge = await windowBox(page);
+        assert.ok(Math.abs(edge.x + edge.width - size.width) <= 1, 'at the right edge');
+        assert.ok(Math.abs(edge.y + edge.height - size.height) <= 1, 'at the bottom edge');
+        await screenshot(page, name('dragged'));
+        // The button came up over the screen below: nothing there was tapped.
+        await page.waitForTimeout(300);
+        assert.equal(
+          await page
+            .getByTestId('screen-Video')
+            .last()
+            .getByText(newest.title, { exact: true })
+            .count(),
+          1,
+          'the Video screen still shows the video that plays',
+        );
+        await page.getByTestId('video-window-close').click();
+        await page.getByTestId('video-window').waitFor({ state: 'detached', ...LOAD });
+
+        // A video with only a video-site id opens its watch page, the id encoded.
+        const remote = (await cmsVideos()).find((entry) => !entry.videoMetadata.hostedFileUrl);
+        assert.ok(remote?.videoMetadata.youtubeId);
+        await context.route('https://www.youtube.com/**', (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<p>watch</p>' }),
+        );
+        await page.getByTestId('video-all-videos').click();
+        await page.getByTestId('videos-showcase').waitFor(LOAD);
+        await page.getByTestId('video-search').fill(remote.title.slice(0, 20));
+        await page.getByTestId('videos-list').waitFor(LOAD);
+        await page.getByText(remote.title, { exact: true }).first().click();
+        await page.getByTestId('screen-Video').waitFor(LOAD);
+        const [watch] = await Promise.all([
+          context.waitForEvent('page', LOAD),
+          page.getByTestId('video-play').click(),
+        ]);
+        assert.equal(
+          watch.url(),
+          `https://www.youtube.com/watch?v=${encodeURIComponent(remote.videoMetadata.youtubeId)}`,
+        );
+        assert.equal(await page.getByTestId('video-window').count(), 0);
       });
-      await page.waitForFunction(() => document.fullscreenElement === null);
-      const start = await windowBox(page);
-      const size = VIEWPORTS[viewport];
-      await page.mouse.move(start.x + 40, start.y + 60);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(start.x + 40 - step * 20, start.y + 60 - step * 40);
-      }
-      await page.mouse.up();
-      const moved = await windowBox(page);
-      assert.ok(moved.x < start.x && moved.y < start.y, 'the window follows the drag');
-      // Dragged past the corner: it stops with its edges on the viewport's.
-      await page.mouse.move(moved.x + 90, moved.y + 60);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) {
-        await page.mouse.move(moved.x + 90 + step * 100, moved.y + 60 + step * 150);
-      }
-      await page.mouse.up();
-      const edge = await windowBox(page);
-      assert.ok(Math.abs(edge.x + edge.width - size.width) <= 1, 'at the right edge');
-      assert.ok(Math.abs(edge.y + edge.height - size.height) <= 1, 'at the bottom edge');
-      await screenshot(page, name('dragged'));
-      // The button came up over the screen below: nothing there was tapped.
-      await page.waitForTimeout(300);
-      assert.equal(
-        await page
-          .getByTestId('screen-Video')
-          .last()
-          .getByText(newest.title, { exact: true })
-          .count(),
-        1,
-        'the Video screen still shows the video that plays',
-      );
-      await page.getByTestId('video-window-close').click();
-      await page.getByTestId('video-window').waitFor({ state: 'detached', ...LOAD });
-
-      // A video with only a video-site id opens its watch page, the id encoded.
-      const remote = (await cmsVideos()).find((entry) => !entry.videoMetadata.hostedFileUrl);
-      assert.ok(remote?.videoMetadata.youtubeId);
-      await context.route('https://www.youtube.com/**', (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>watch</p>' }),
-      );
-      await page.getByTestId('video-all-videos').click();
-      await page.getByTestId('videos-showcase').waitFor(LOAD);
-      await page.getByTestId('video-search').fill(remote.title.slice(0, 20));
-      await page.getByTestId('videos-list').waitFor(LOAD);
-      await page.getByText(remote.title, { exact: true }).first().click();
-      await page.getByTestId('screen-Video').waitFor(LOAD);
-      const [watch] = await Promise.all([
-        context.waitForEvent('page', LOAD),
-        page.getByTestId('video-play').click(),
-      ]);
-      assert.equal(
-        watch.url(),
-        `https://www.youtube.com/watch?v=${encodeURIComponent(remote.videoMetadata.youtubeId)}`,
-      );
-      assert.equal(await page.getByTestId('video-window').count(), 0);
-
-      assert.deepEqual(
-        errors.map((error) => error.message),
-        [],
-      );
-      await context.close();
     });
   }
 });

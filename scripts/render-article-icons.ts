@@ -2,14 +2,19 @@
 // ionicons set, in a white variant (dark scheme) and a black one, rendered to PNG
 // at @1x, @2x and @3x of the size the app shows them.
 // Run with `npx tsx scripts/render-article-icons.ts` after changing the table below.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import {
+  IMG,
+  reportRendered,
+  SCALES,
+  tintedIcon,
+  toPng,
+  withStroke,
+  writePicture,
+} from './iconPictures';
 
-const ROOT = path.resolve(__dirname, '..');
-const SOURCE = path.join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg');
-const ICONS = path.join(ROOT, 'app', 'assets', 'img', 'icons');
+const ICONS = path.join(IMG, 'icons');
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
@@ -67,42 +72,27 @@ const PICTURES: Picture[] = [
   },
 ];
 
-const SCALES = [1, 2, 3] as const;
-
 function prepare(svg: string, picture: Picture, color: string, scale: number): string {
-  let out = svg
-    .replace(/currentColor/g, color)
-    .replace(/\sclass="[^"]*"/g, '')
-    .replace(
-      /<svg\b/,
-      `<svg fill="${color}" width="${picture.width * scale}" height="${picture.height * scale}" preserveAspectRatio="xMidYMid meet"`,
-    );
-  if (picture.strokeWidth !== undefined) {
-    out = out.replace(/stroke-width="[^"]*"/g, `stroke-width="${picture.strokeWidth}px"`);
-  }
-  return out;
+  const out = svg.replace(
+    /<svg\b/,
+    `<svg fill="${color}" width="${picture.width * scale}" height="${picture.height * scale}" preserveAspectRatio="xMidYMid meet"`,
+  );
+  return picture.strokeWidth === undefined ? out : withStroke(out, picture.strokeWidth);
 }
 
 function render(picture: Picture): void {
-  const svg = readFileSync(path.join(SOURCE, `${picture.icon}.svg`), 'utf8');
   for (const [name, color] of [
     [picture.white, WHITE],
     [picture.black, BLACK],
   ] as const) {
+    const svg = tintedIcon(picture.icon, color);
     for (const scale of SCALES) {
-      const png = new Resvg(prepare(svg, picture, color, scale), {
-        background: 'rgba(0, 0, 0, 0)',
-      })
-        .render()
-        .asPng();
-      const suffix = scale === 1 ? '' : `@${scale}x`;
-      writeFileSync(path.join(ICONS, `${name}${suffix}.png`), png);
+      writePicture(path.join(ICONS, name), scale, toPng(prepare(svg, picture, color, scale)));
     }
   }
 }
 
 if (require.main === module) {
-  mkdirSync(ICONS, { recursive: true });
   for (const picture of PICTURES) render(picture);
-  console.log(`rendered ${PICTURES.length * 2} pictures into ${path.relative(ROOT, ICONS)}`);
+  reportRendered(PICTURES.length * 2, ICONS);
 }

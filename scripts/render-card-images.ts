@@ -2,14 +2,19 @@
 // block from the MIT-licensed ionicons set, tinted and rendered to PNG at @1x, @2x
 // and @3x of the size the app shows them.
 // Run with `npx tsx scripts/render-card-images.ts` after changing the table below.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import {
+  IMG,
+  reportRendered,
+  SCALES,
+  tintedIcon,
+  toPng,
+  withStroke,
+  writePicture,
+} from './iconPictures';
 
-const ROOT = path.resolve(__dirname, '..');
-const SOURCE = path.join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg');
-const ICONS = path.join(ROOT, 'app', 'assets', 'img', 'icons');
+const ICONS = path.join(IMG, 'icons');
 
 const RED = '#FF000D';
 const GREY = '#B9BDC2';
@@ -71,36 +76,24 @@ const PICTURES: Picture[] = [
   },
 ];
 
-const SCALES = [1, 2, 3] as const;
-
 function prepare(svg: string, picture: Picture, scale: number): string {
-  let out = svg
-    .replace(/currentColor/g, picture.color)
-    .replace(/\sclass="[^"]*"/g, '')
+  const out = svg
     .replace(/viewBox="[^"]*"/, `viewBox="${picture.box}"`)
     .replace(
       /<svg\b/,
       `<svg fill="${picture.color}" width="${picture.width * scale}" height="${picture.height * scale}" preserveAspectRatio="xMidYMid meet"`,
     );
-  if (picture.strokeWidth !== undefined) {
-    out = out.replace(/stroke-width="[^"]*"/g, `stroke-width="${picture.strokeWidth}px"`);
-  }
-  return out;
+  return picture.strokeWidth === undefined ? out : withStroke(out, picture.strokeWidth);
 }
 
 function render(picture: Picture): void {
-  const svg = readFileSync(path.join(SOURCE, `${picture.icon}.svg`), 'utf8');
+  const svg = tintedIcon(picture.icon, picture.color);
   for (const scale of SCALES) {
-    const png = new Resvg(prepare(svg, picture, scale), { background: 'rgba(0, 0, 0, 0)' })
-      .render()
-      .asPng();
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(path.join(ICONS, `${picture.name}${suffix}.png`), png);
+    writePicture(path.join(ICONS, picture.name), scale, toPng(prepare(svg, picture, scale)));
   }
 }
 
 if (require.main === module) {
-  mkdirSync(ICONS, { recursive: true });
   for (const picture of PICTURES) render(picture);
-  console.log(`rendered ${PICTURES.length} pictures into ${path.relative(ROOT, ICONS)}`);
+  reportRendered(PICTURES.length, ICONS);
 }

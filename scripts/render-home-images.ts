@@ -2,14 +2,9 @@
 // the external-link mark of the featured message, the podcast and premium marks
 // and the placeholder of a video without a thumbnail, at @1x, @2x and @3x.
 // Run with `npx tsx scripts/render-home-images.ts` after changing the table below.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
-
-const ROOT = path.resolve(__dirname, '..');
-const SOURCE = path.join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg');
-const IMG = path.join(ROOT, 'app', 'assets', 'img');
+import { iconBody, IMG, reportRendered, SCALES, toPng, writePicture } from './iconPictures';
 
 const RED = '#FF000D';
 const WHITE = '#FFFFFF';
@@ -41,15 +36,7 @@ const PICTURES: Picture[] = [
   },
 ];
 
-const SCALES = [1, 2, 3] as const;
-
-function iconBody(svg: string, color: string): string {
-  const body = svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '');
-  return body.replace(/currentColor/g, color).replace(/\sclass="[^"]*"/g, '');
-}
-
 function compose(picture: Picture, scale: number): string {
-  const svg = readFileSync(path.join(SOURCE, `${picture.icon}.svg`), 'utf8');
   const w = picture.width * scale;
   const h = picture.height * scale;
   const side = Math.min(w, h) * (picture.iconShare ?? 1);
@@ -62,24 +49,18 @@ function compose(picture: Picture, scale: number): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     background +
     `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 512 512" fill="${picture.color}">` +
-    iconBody(svg, picture.color) +
+    iconBody(picture.icon, picture.color) +
     '</svg></svg>'
   );
 }
 
 function render(picture: Picture): void {
   for (const scale of SCALES) {
-    const png = new Resvg(compose(picture, scale), { background: 'rgba(0, 0, 0, 0)' })
-      .render()
-      .asPng();
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    const out = path.join(IMG, `${picture.file}${suffix}.png`);
-    mkdirSync(path.dirname(out), { recursive: true });
-    writeFileSync(out, png);
+    writePicture(path.join(IMG, picture.file), scale, toPng(compose(picture, scale)));
   }
 }
 
 if (require.main === module) {
   for (const picture of PICTURES) render(picture);
-  console.log(`rendered ${PICTURES.length} pictures into ${path.relative(ROOT, IMG)}`);
+  reportRendered(PICTURES.length, IMG);
 }

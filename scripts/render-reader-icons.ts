@@ -2,14 +2,19 @@
 // the page chevrons in a white variant (dark scheme) and a black one, and the
 // white arrow of the thumbnail strip's red bar, rendered to PNG at @1x, @2x and @3x.
 // Run with `npx tsx scripts/render-reader-icons.ts` after changing the table below.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import {
+  IMG,
+  reportRendered,
+  SCALES,
+  tintedIcon,
+  toPng,
+  withStroke,
+  writePicture,
+} from './iconPictures';
 
-const ROOT = path.resolve(__dirname, '..');
-const SOURCE = path.join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg');
-const ICONS = path.join(ROOT, 'app', 'assets', 'img', 'icons');
+const ICONS = path.join(IMG, 'icons');
 
 interface Picture {
   name: string;
@@ -27,28 +32,18 @@ const PICTURES: Picture[] = [
   { name: 'arrow-up', icon: 'arrow-up-outline', color: '#FFFFFF', size: 16 },
 ];
 
-const SCALES = [1, 2, 3] as const;
-
 function render(picture: Picture): void {
-  const svg = readFileSync(path.join(SOURCE, `${picture.icon}.svg`), 'utf8')
-    .replace(/currentColor/g, picture.color)
-    .replace(/\sclass="[^"]*"/g, '')
-    .replace(/stroke-width="[^"]*"/g, 'stroke-width="48px"')
-    .replace(/<svg\b/, `<svg fill="${picture.color}"`);
+  const svg = withStroke(tintedIcon(picture.icon, picture.color), 48).replace(
+    /<svg\b/,
+    `<svg fill="${picture.color}"`,
+  );
   for (const scale of SCALES) {
-    const png = new Resvg(svg, {
-      fitTo: { mode: 'width', value: picture.size * scale },
-      background: 'rgba(0, 0, 0, 0)',
-    })
-      .render()
-      .asPng();
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    writeFileSync(path.join(ICONS, `${picture.name}${suffix}.png`), png);
+    const png = toPng(svg, { fitTo: { mode: 'width', value: picture.size * scale } });
+    writePicture(path.join(ICONS, picture.name), scale, png);
   }
 }
 
 if (require.main === module) {
-  mkdirSync(ICONS, { recursive: true });
   for (const picture of PICTURES) render(picture);
-  console.log(`rendered ${PICTURES.length} pictures into ${path.relative(ROOT, ICONS)}`);
+  reportRendered(PICTURES.length, ICONS);
 }

@@ -3,14 +3,10 @@
 // Bold) and the vertical placeholder of a video without a vertical thumbnail,
 // at @1x, @2x and @3x of the size the app shows them.
 // Run with `npx tsx scripts/render-video-images.ts` after changing the table below.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { Resvg } from '@resvg/resvg-js';
+import { iconBody, IMG, reportRendered, ROOT, SCALES, toPng, writePicture } from './iconPictures';
 
-const ROOT = path.resolve(__dirname, '..');
-const SOURCE = path.join(ROOT, 'node_modules', 'ionicons', 'dist', 'svg');
-const IMG = path.join(ROOT, 'app', 'assets', 'img');
 const FONT = path.join(
   ROOT,
   'node_modules',
@@ -25,13 +21,7 @@ const WHITE = '#FFFFFF';
 const GREY = '#B9BDC2';
 
 function icon(name: string, color: string, x: number, y: number, side: number): string {
-  const svg = readFileSync(path.join(SOURCE, `${name}.svg`), 'utf8');
-  const body = svg
-    .replace(/^[\s\S]*?<svg[^>]*>/, '')
-    .replace(/<\/svg>\s*$/, '')
-    .replace(/currentColor/g, color)
-    .replace(/\sclass="[^"]*"/g, '');
-  return `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 512 512" fill="${color}">${body}</svg>`;
+  return `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 512 512" fill="${color}">${iconBody(name, color)}</svg>`;
 }
 
 interface Picture {
@@ -73,8 +63,6 @@ const PICTURES: Picture[] = [
   },
 ];
 
-const SCALES = [1, 2, 3] as const;
-
 function render(picture: Picture): void {
   for (const scale of SCALES) {
     const w = picture.width;
@@ -83,20 +71,14 @@ function render(picture: Picture): void {
       `<svg xmlns="http://www.w3.org/2000/svg" width="${w * scale}" height="${h * scale}" viewBox="0 0 ${w} ${h}">` +
       picture.draw(w, h) +
       '</svg>';
-    const png = new Resvg(svg, {
-      background: 'rgba(0, 0, 0, 0)',
+    const png = toPng(svg, {
       font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Barlow Condensed' },
-    })
-      .render()
-      .asPng();
-    const suffix = scale === 1 ? '' : `@${scale}x`;
-    const out = path.join(IMG, `${picture.file}${suffix}.png`);
-    mkdirSync(path.dirname(out), { recursive: true });
-    writeFileSync(out, png);
+    });
+    writePicture(path.join(IMG, picture.file), scale, png);
   }
 }
 
 if (require.main === module) {
   for (const picture of PICTURES) render(picture);
-  console.log(`rendered ${PICTURES.length} pictures into ${path.relative(ROOT, IMG)}`);
+  reportRendered(PICTURES.length, IMG);
 }

@@ -1,22 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { linksFake as LinksFake } from '../../platform/__mocks__/links';
 import CmsHtml from './CmsHtml';
+import { fixPictureSizes } from '../../testing/pictures';
 
 const { linksFake } = jest.requireMock<{ linksFake: typeof LinksFake }>('../../platform/links');
 
 beforeEach(() => {
   linksFake.clear();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  // The test renderer has no image loader.
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    done?: (w: number, h: number) => void,
-  ) => {
-    done?.(800, 450);
-    return Promise.resolve({ width: 800, height: 450 });
-  }) as never);
+  fixPictureSizes();
 });
 
 afterEach(() => jest.restoreAllMocks());

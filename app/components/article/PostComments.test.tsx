@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { sampleReaders } from '../../../cms/accounts';
@@ -28,6 +28,7 @@ import {
   storeArticle,
   uncommentedPost,
 } from '../../testing/commentThread';
+import { fixPictureSizes } from '../../testing/pictures';
 
 const { linksFake } = jest.requireMock<{ linksFake: typeof LinksFake }>('../../platform/links');
 
@@ -52,13 +53,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
   linksFake.clear();
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    done?: (w: number, h: number) => void,
-  ) => {
-    done?.(800, 450);
-    return Promise.resolve({ width: 800, height: 450 });
-  }) as never);
+  fixPictureSizes();
   await fetchCategories(opened.store);
 });
 

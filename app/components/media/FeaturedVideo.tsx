@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, useWindowDimensions } from 'react-native';
 
-import { useStore } from '../../context/StoreProvider';
-import { useLiveObject } from '../../context/storeHooks';
 import type { Video } from '../../store';
-import type { CardNavigation } from '../cards/postCard';
-import { markAsRead, videoThumbnail } from '../VideoListItem';
+import { readStyle } from '../cards/postCard';
+import { videoThumbnail } from '../VideoListItem';
 import VideoCardCaption from './VideoCardCaption';
+import { useVideoCard } from './videoCard';
 
 export interface FeaturedVideoProps {
   video: Video;
@@ -14,20 +12,15 @@ export interface FeaturedVideoProps {
 
 // The newest video, across the showcase's width. Dimmed once read.
 export default function FeaturedVideo({ video: given }: FeaturedVideoProps) {
-  const store = useStore();
-  const video = useLiveObject(given);
-  const navigation = useNavigation<CardNavigation>();
+  const { video, open } = useVideoCard(given);
   const tablet = useWindowDimensions().width >= 640;
   if (!video) return null;
   return (
     <Pressable
       testID="featured-video"
       accessibilityRole="button"
-      onPress={() => {
-        markAsRead(store, video.id);
-        navigation.navigate('Video', { video });
-      }}
-      style={{ opacity: video.isRead ? 0.6 : 1 }}
+      onPress={open}
+      style={readStyle(video)}
     >
       <Image
         testID="featured-video-picture"

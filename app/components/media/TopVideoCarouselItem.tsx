@@ -1,14 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useStore } from '../../context/StoreProvider';
-import { useLiveObject } from '../../context/storeHooks';
 import type { Video } from '../../store';
 import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
-import type { CardNavigation } from '../cards/postCard';
-import { markAsRead } from '../VideoListItem';
+import { readStyle } from '../cards/postCard';
 import VideoCardCaption from './VideoCardCaption';
+import { useVideoCard } from './videoCard';
 
 const verticalPlaceholder = require('../../assets/img/vertical-video-thumbnail.png');
 
@@ -20,20 +17,15 @@ export interface TopVideoCarouselItemProps {
 
 // A ranked top video: its vertical picture with the rank over its lower-left corner.
 export default function TopVideoCarouselItem({ video: given, index }: TopVideoCarouselItemProps) {
-  const store = useStore();
-  const video = useLiveObject(given);
-  const navigation = useNavigation<CardNavigation>();
+  const { video, open } = useVideoCard(given);
   if (!video) return null;
   const vertical = video.verticalCustomThumbnailImageUrl;
   return (
     <Pressable
       testID={`top-video-${index + 1}`}
       accessibilityRole="button"
-      onPress={() => {
-        markAsRead(store, video.id);
-        navigation.navigate('Video', { video });
-      }}
-      style={{ opacity: video.isRead ? 0.6 : 1 }}
+      onPress={open}
+      style={readStyle(video)}
     >
       <View style={{ height: 360 }}>
         {vertical ? (

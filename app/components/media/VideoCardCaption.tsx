@@ -1,4 +1,4 @@
-import { Image, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
@@ -6,8 +6,7 @@ import { useStore } from '../../context/StoreProvider';
 import type { Video } from '../../store';
 import { SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
 import { getCategoryFontSizeClass, getTitleFontSizeClass, twClasses } from '../../utils/textSizes';
-
-const premium = require('../../assets/img/icons/premium.png');
+import PremiumLine from './PremiumLine';
 
 export interface VideoCardCaptionProps {
   video: Video;
@@ -31,27 +30,18 @@ export default function VideoCardCaption({ video }: VideoCardCaptionProps) {
       >
         {(video.title ?? '').toLocaleUpperCase('fr-FR')}
       </Text>
-      {video.isPremium || category ? (
-        <View style={twClasses('mt-1 flex-row items-center')}>
-          {video.isPremium ? (
-            <Image
-              testID="premium-badge"
-              source={premium}
-              style={[twClasses('mr-1'), { width: 15, height: 15 }]}
-            />
-          ) : null}
-          {category ? (
-            <Text
-              style={[
-                twClasses('text-meta', getCategoryFontSizeClass(store)),
-                { fontFamily: SFProFontFamily() },
-              ]}
-            >
-              {category}
-            </Text>
-          ) : null}
-        </View>
-      ) : null}
+      <PremiumLine isPremium={video.isPremium} spacing="mt-1">
+        {category ? (
+          <Text
+            style={[
+              twClasses('text-meta', getCategoryFontSizeClass(store)),
+              { fontFamily: SFProFontFamily() },
+            ]}
+          >
+            {category}
+          </Text>
+        ) : null}
+      </PremiumLine>
     </View>
   );
 }

@@ -1,10 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
-import { useLiveObject } from '../../context/storeHooks';
 import type { Video } from '../../store';
 import { formatDate } from '../../utils/dates';
 import { NimbusBoldFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
@@ -14,10 +11,11 @@ import {
   getTitleFontSizeClass,
   twClasses,
 } from '../../utils/textSizes';
-import type { CardNavigation } from '../cards/postCard';
-import { markAsRead, videoThumbnail } from '../VideoListItem';
+import { readStyle } from '../cards/postCard';
+import { videoThumbnail } from '../VideoListItem';
+import PremiumLine from './PremiumLine';
+import { useVideoCard } from './videoCard';
 
-const premium = require('../../assets/img/icons/premium.png');
 const playIcon = require('../../assets/img/icons/play-icon.png');
 
 export interface VideoListItemProps {
@@ -30,9 +28,7 @@ export default function VideoListItem({ video: given }: VideoListItemProps) {
   useFontSize();
   // Its dark: classes are worked out while it draws.
   useScheme();
-  const store = useStore();
-  const video = useLiveObject(given);
-  const navigation = useNavigation<CardNavigation>();
+  const { video, store, open } = useVideoCard(given);
   const tablet = useWindowDimensions().width >= 640;
   if (!video) return null;
   const category = video.categories[0]?.name ?? '';
@@ -41,14 +37,8 @@ export default function VideoListItem({ video: given }: VideoListItemProps) {
     <Pressable
       testID={`video-row-${video.id}`}
       accessibilityRole="button"
-      onPress={() => {
-        markAsRead(store, video.id);
-        navigation.navigate('Video', { video });
-      }}
-      style={[
-        twClasses('w-full border border-gray-200 dark:border-gray-800'),
-        { opacity: video.isRead ? 0.6 : 1 },
-      ]}
+      onPress={open}
+      style={[twClasses('w-full border border-gray-200 dark:border-gray-800'), readStyle(video)]}
     >
       <View style={{ height: tablet ? 320 : 185, alignItems: 'center', justifyContent: 'center' }}>
         <Image
@@ -60,27 +50,18 @@ export default function VideoListItem({ video: given }: VideoListItemProps) {
         <Image testID="video-play-icon" source={playIcon} style={{ width: 36, height: 36 }} />
       </View>
       <View style={twClasses('p-3')}>
-        {video.isPremium || category ? (
-          <View style={twClasses('mb-1 flex-row items-center')}>
-            {video.isPremium ? (
-              <Image
-                testID="premium-badge"
-                source={premium}
-                style={[twClasses('mr-1'), { width: 15, height: 15 }]}
-              />
-            ) : null}
-            {category ? (
-              <Text
-                style={[
-                  twClasses('text-primary', getCategoryFontSizeClass(store)),
-                  { fontFamily: SFProBlackFontFamily() },
-                ]}
-              >
-                {category.toLocaleUpperCase('fr-FR')}
-              </Text>
-            ) : null}
-          </View>
-        ) : null}
+        <PremiumLine isPremium={video.isPremium} spacing="mb-1">
+          {category ? (
+            <Text
+              style={[
+                twClasses('text-primary', getCategoryFontSizeClass(store)),
+                { fontFamily: SFProBlackFontFamily() },
+              ]}
+            >
+              {category.toLocaleUpperCase('fr-FR')}
+            </Text>
+          ) : null}
+        </PremiumLine>
         <Text
           numberOfLines={2}
           style={[

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CommentRecord } from '../../../cms/content';
@@ -30,6 +30,7 @@ import {
   secretsOf,
   uncommentedPost,
 } from '../../testing/commentThread';
+import { fixPictureSizes } from '../../testing/pictures';
 
 const { alertFake } = jest.requireMock<{ alertFake: typeof AlertFake }>('../../platform/alert');
 
@@ -54,13 +55,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
   alertFake.clear();
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    done?: (w: number, h: number) => void,
-  ) => {
-    done?.(800, 450);
-    return Promise.resolve({ width: 800, height: 450 });
-  }) as never);
+  fixPictureSizes();
   await fetchCategories(opened.store);
 });
 

@@ -1,6 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
@@ -29,6 +28,7 @@ import {
   secretsOf,
   uncommentedPost,
 } from '../../testing/commentThread';
+import { fixPictureSizes } from '../../testing/pictures';
 
 const QUESTION =
   'Attention, cette action est irreversible, êtes-vous sûr de vouloir supprimer ce commentaire ?';
@@ -53,13 +53,7 @@ afterAll(async () => {
 beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    done?: (w: number, h: number) => void,
-  ) => {
-    done?.(800, 450);
-    return Promise.resolve({ width: 800, height: 450 });
-  }) as never);
+  fixPictureSizes();
   await fetchCategories(opened.store);
 });
 

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { FlatList, Image } from 'react-native';
+import { FlatList } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
 import { getOption, openStore, type ObjectStore, updateOption } from '../../store';
@@ -8,6 +8,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { fixPictureSizes } from '../../testing/pictures';
 
 const FAVORITES = 'user_favorites_posts_ids';
 
@@ -112,14 +113,7 @@ describe('the Favorites screen', () => {
   it('drops a bookmark removed in the article toolbar as soon as it is removed', async () => {
     const [a, b] = recentIds() as [string, string];
     updateOption(store, FAVORITES, [a, b]);
-    // The test renderer has no image loader: the article's pictures get a fixed size.
-    jest.spyOn(Image, 'getSize').mockImplementation(((
-      _uri: string,
-      done?: (width: number, height: number) => void,
-    ) => {
-      done?.(800, 450);
-      return Promise.resolve({ width: 800, height: 450 });
-    }) as never);
+    fixPictureSizes();
     await openFavorites();
     await act(async () => {
       fireEvent.press(screen.getByTestId(`post-list-item-${a}`));

@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import type { CmsServer } from '../../../cms/server';
@@ -9,6 +9,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchPost } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { fixPictureSizes } from '../../testing/pictures';
 
 const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
@@ -30,14 +31,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  // The test renderer has no image loader: pictures of the HTML get a fixed size.
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    done?: (w: number, h: number) => void,
-  ) => {
-    done?.(800, 450);
-    return Promise.resolve({ width: 800, height: 450 });
-  }) as never);
+  fixPictureSizes();
   // The refresh stores the categories before any post links to them.
   await fetchCategories(store);
   cms.clearRequests();

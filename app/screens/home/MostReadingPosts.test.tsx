@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Image, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
 import { openStore, type ObjectStore, updateOption } from '../../store';
@@ -8,6 +8,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPost } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { fixPictureSizes } from '../../testing/pictures';
 
 let cms: CmsServer;
 let store: ObjectStore;
@@ -24,14 +25,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  // The test renderer has no image loader: the article's pictures get a fixed size.
-  jest.spyOn(Image, 'getSize').mockImplementation(((
-    _uri: string,
-    done?: (width: number, height: number) => void,
-  ) => {
-    done?.(800, 450);
-    return Promise.resolve({ width: 800, height: 450 });
-  }) as never);
+  fixPictureSizes();
   await fetchCategories(store);
   await fetchHomePosts(store);
 });

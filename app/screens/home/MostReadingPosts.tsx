@@ -1,17 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { useReducer, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { useReducer } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import EmptyListState from '../../components/EmptyListState';
 import MostReadPostListItem from '../../components/MostReadPostListItem';
+import PostsListFrame from '../../components/PostsListFrame';
 import ScreenHeader from '../../components/ScreenHeader';
-import SupportUs from '../../components/SupportUs';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { postsInOrder } from '../../utils/postLists';
-import { getData } from '../../utils/session';
 import { twClasses } from '../../utils/textSizes';
 
 export const MOST_READ_COUNT = 10;
@@ -23,25 +20,11 @@ export default function MostReadingPosts() {
   useFontSize();
   useScheme();
   const store = useStore();
-  const navigation = useNavigation();
   const { left, right } = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
   // A pull ends by drawing the rows anew, even when its two flag changes are
   // drawn together (and so change nothing).
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const posts = postsInOrder(store, 'top_posts_ids').slice(0, MOST_READ_COUNT);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, navigation);
-    } catch (error) {
-      console.log('Error fetching data:', error);
-    } finally {
-      setRefreshing(false);
-      redraw();
-    }
-  };
 
   return (
     <View
@@ -52,27 +35,13 @@ export default function MostReadingPosts() {
       ]}
     >
       <ScreenHeader firstText="Les" secondText=" plus lus" />
-      <FlatList
+      <PostsListFrame
         testID="most-read-list"
-        data={posts}
-        keyExtractor={(post) => post.id}
-        renderItem={({ item, index }) => (
-          <View style={twClasses('mx-3')}>
-            <MostReadPostListItem post={item} index={index} />
-          </View>
-        )}
+        posts={posts}
+        renderPost={(post, index) => <MostReadPostListItem post={post} index={index} />}
         extraData={posts}
-        contentContainerStyle={twClasses('grow')}
-        ListEmptyComponent={<EmptyListState text="Aucun posts pour le moment." />}
-        ListFooterComponent={<SupportUs />}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={['red']}
-            tintColor="red"
-          />
-        }
+        emptyText="Aucun posts pour le moment."
+        onRefreshed={redraw}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Platform, Pressable, Text, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Loading from '../../components/Loading';
+import PlayerError from '../../components/media/PlayerError';
 import SectionTitle from '../../components/SectionTitle';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
@@ -12,10 +13,10 @@ import { localFileUri } from '../../platform/files';
 import PdfView, { type PdfViewHandle } from '../../platform/pdf';
 import type { Magazine as StoredMagazine } from '../../store';
 import { colors } from '../../theme';
-import { GilroyBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
+import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { forgetMagazineFile, locateMagazineFile } from '../../utils/magazines';
 import { clampPage } from '../../utils/pages';
-import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
+import { twClasses } from '../../utils/textSizes';
 
 const closeForDark = require('../../assets/img/icons/close-btn-white.png');
 const closeForLight = require('../../assets/img/icons/close-btn.png');
@@ -205,19 +206,7 @@ export default function Magazine() {
             />
           ) : null}
           {failed ? (
-            <View
-              testID="reader-error"
-              style={twClasses('absolute inset-0 items-center justify-center bg-black px-6')}
-            >
-              <Text
-                style={[
-                  twClasses('text-center text-white', getSmallContentFontSizeClass(store)),
-                  { fontFamily: SFProFontFamily() },
-                ]}
-              >
-                Une erreur est survenue, merci de réessayer plus tard.
-              </Text>
-            </View>
+            <PlayerError testID="reader-error" overlay />
           ) : loading ? (
             <View style={twClasses('absolute inset-0')}>
               <Loading />

@@ -12,6 +12,7 @@ import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import SnapCarousel from '../../platform/carousel';
 import { openURL } from '../../platform/links';
 import type { Magazine } from '../../store';
@@ -108,22 +109,11 @@ export default function Magazines() {
   useFontSize();
   useScheme();
   const store = useStore();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => fetchMagazines(store));
   // Read at every drawing: an issue whose release time has come since shows up.
   const released = releasedMagazines(store);
   const featured = released.slice(0, 1);
   const others = released.slice(1, 10);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await fetchMagazines(store);
-    } catch (error) {
-      console.log('Error fetching data:', error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View testID="screen-Magazines" style={twClasses('flex-1 bg-white dark:bg-black')}>

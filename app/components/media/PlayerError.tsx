@@ -1,0 +1,37 @@
+import { Text, View } from 'react-native';
+
+import { useFontSize } from '../../context/FontSizeProvider';
+import { useStore } from '../../context/StoreProvider';
+import { SFProFontFamily } from '../../utils/fonts';
+import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
+
+export interface PlayerErrorProps {
+  testID: string;
+  /** Laid over the player on its black ground, rather than in its place. */
+  overlay?: boolean;
+}
+
+// The white line shown on black when a player or reader cannot show its content.
+export default function PlayerError({ testID, overlay = false }: PlayerErrorProps) {
+  useFontSize();
+  const store = useStore();
+  return (
+    <View
+      testID={testID}
+      style={twClasses(
+        overlay
+          ? 'absolute inset-0 items-center justify-center bg-black px-6'
+          : 'flex-1 items-center justify-center px-6',
+      )}
+    >
+      <Text
+        style={[
+          twClasses('text-center text-white', getSmallContentFontSizeClass(store)),
+          { fontFamily: SFProFontFamily() },
+        ]}
+      >
+        Une erreur est survenue, merci de réessayer plus tard.
+      </Text>
+    </View>
+  );
+}

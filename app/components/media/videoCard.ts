@@ -1,0 +1,31 @@
+// What every video card starts from: the live video and what a tap on it does.
+import { useNavigation } from '@react-navigation/native';
+
+import { useStore } from '../../context/StoreProvider';
+import { useLiveObject } from '../../context/storeHooks';
+import type { ObjectStore, Video } from '../../store';
+import type { CardNavigation } from '../cards/postCard';
+import { markAsRead } from '../VideoListItem';
+
+export interface VideoCard {
+  /** The video as stored now; null once it has been deleted. */
+  video: Video | null;
+  store: ObjectStore;
+  /** Marks the video read, then opens it. */
+  open: () => void;
+}
+
+export function useVideoCard(given: Video): VideoCard {
+  const store = useStore();
+  const video = useLiveObject(given);
+  const navigation = useNavigation<CardNavigation>();
+  return {
+    video,
+    store,
+    open: () => {
+      if (!video) return;
+      markAsRead(store, video.id);
+      navigation.navigate('Video', { video });
+    },
+  };
+}
