@@ -3,7 +3,7 @@ import { execFile, spawn } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { parseFields } from './cli';
+import { main, parseFields } from './cli';
 import { startCms, type CmsServer } from './server';
 
 const run = promisify(execFile);
@@ -48,14 +48,30 @@ describe('publish command', () => {
     ] as string;
   };
 
+  /** Runs the command in this process, as `npm run cms -- ...args` would; returns what it prints. */
+  const cli = async (...args: string[]): Promise<string> => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const port = process.env.CMS_PORT;
+    process.env.CMS_PORT = String(cms.port);
+    try {
+      await main(args);
+      return printed.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+    } finally {
+      if (port === undefined) delete process.env.CMS_PORT;
+      else process.env.CMS_PORT = port;
+      printed.mockRestore();
+    }
+  };
+
   it('publishes into the running server and moves its marker', async () => {
     const before = await marker('posts');
-    const { stdout } = await run(
-      TSX,
-      [CLI, 'publish', 'post', '--title', 'Publié depuis le terminal', '--categories', 'sport'],
-      {
-        env: { ...process.env, CMS_PORT: String(cms.port) },
-      },
+    const stdout = await cli(
+      'publish',
+      'post',
+      '--title',
+      'Publié depuis le terminal',
+      '--categories',
+      'sport',
     );
     expect(stdout).toMatch(/published post/);
     expect(await marker('posts')).not.toBe(before);
@@ -63,10 +79,13 @@ describe('publish command', () => {
   });
 
   it('publishes a comment of a sample reader on a post', async () => {
-    const { stdout } = await run(
-      TSX,
-      [CLI, 'publish', 'comment', '--postId', '1002', '--reader', 'julien.moreau@vercanelle.test'],
-      { env: { ...process.env, CMS_PORT: String(cms.port) } },
+    const stdout = await cli(
+      'publish',
+      'comment',
+      '--postId',
+      '1002',
+      '--reader',
+      'julien.moreau@vercanelle.test',
     );
     expect(stdout).toMatch(/published comment/);
     expect(cms.store.data.comments.at(-1)).toMatchObject({
@@ -76,6 +95,7 @@ describe('publish command', () => {
     });
   });
 
+  // A real process: its exit code and error output are the point.
   it('reports what the server refuses and exits with an error', async () => {
     await expect(
       run(TSX, [CLI, 'publish', 'options', 'couleur=rouge'], {

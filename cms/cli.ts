@@ -110,7 +110,7 @@ async function serve(): Promise<void> {
   process.on('SIGTERM', stop);
 }
 
-async function main(argv: readonly string[]): Promise<void> {
+export async function main(argv: readonly string[]): Promise<void> {
   const [command, kind, ...rest] = argv;
   if (command === undefined || command === 'serve') return serve();
   if (command === 'publish') return publish(kind, rest);

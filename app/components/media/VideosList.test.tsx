@@ -9,6 +9,7 @@ import { closeTestStores, openTestStore } from '../../testing/store';
 import { fetchCategories, fetchVideoFormats, fetchVideos } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { idle, trackRequests } from '../../testing/lists';
 import VideosList, { type VideosListProps } from './VideosList';
 
 let cms: CmsServer;
@@ -184,8 +185,10 @@ describe('the video list', () => {
 
   it('stores a hit whose title lacks the search without listing it, and asks on past empty pages', async () => {
     for (const video of cms.store.data.videos) video.content = '<p>Tourné à Zanzibar.</p>';
+    trackRequests();
     await show({ search: 'zanzibar' });
-    await settle();
+    await idle();
+    expect(screen.queryByTestId('videos-list-loading')).toBeNull();
     // 40 hits in two pages: the first adds no row, so the second is asked at once.
     expect(pageRequests().map((request) => request.after === null)).toEqual([true, false]);
     expect(store.objects('Video')).toHaveLength(40);

@@ -16,6 +16,7 @@ import {
 } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { idle, trackRequests } from '../../testing/lists';
 import { INITIAL_ROW_KEYS, numberedRow } from './HomeShowcaseTab';
 
 let cms: CmsServer;
@@ -133,6 +134,7 @@ describe('the showcase feed', () => {
   beforeEach(async () => {
     await fetchHomePosts(store);
     cms.clearRequests();
+    trackRequests();
   });
 
   it('starts from its 45 rows; the large card takes the numbers 1, 4, 9, 12, 15, 18, 21, 24, 27, 28', async () => {
@@ -201,8 +203,9 @@ describe('the showcase feed', () => {
     await show();
     expect(screen.queryByText('Vous êtes à jour.') !== null).toBe(shown);
     await endReached();
+    await idle();
     if (shown) expect(screen.queryByTestId('home-paging')).toBeNull();
-    else await waitFor(() => expect(keys()).toHaveLength(75));
+    else expect(keys()).toHaveLength(75);
     expect(pageRequests()).toHaveLength(shown ? 0 : 1);
   });
 
@@ -213,7 +216,8 @@ describe('the showcase feed', () => {
       feed().props.onEndReached({ distanceFromEnd: 0 });
       feed().props.onEndReached({ distanceFromEnd: 0 });
     });
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     expect(pageRequests()).toEqual([cursor]);
     expect(keys().slice(45)).toEqual(
       Array.from({ length: 30 }, (_, i) => `post-list-item-${31 + i}`),
@@ -235,7 +239,8 @@ describe('the showcase feed', () => {
     cms.clearRequests();
     await show();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(57));
+    await idle();
+    expect(keys()).toHaveLength(57);
     expect(keys().at(-1)).toBe('post-list-item-42');
     expect(screen.getByText('Vous êtes à jour.')).toBeTruthy();
     await endReached();
@@ -245,7 +250,8 @@ describe('the showcase feed', () => {
   it('starts again from 45 rows and the new cursor after a pull-to-refresh', async () => {
     await show();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     const published = cms.publishPost({ title: 'Le port de Sète rouvre ses quais' });
 
     await act(async () => {
@@ -258,16 +264,19 @@ describe('the showcase feed', () => {
 
     cms.clearRequests();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     expect(pageRequests()).toEqual([getOption(store, 'posts_end_cursor')]);
   });
 
   it('keeps the rows shown, in order, through a refresh after two pages; a pull starts again', async () => {
     await show();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(105));
+    await idle();
+    expect(keys()).toHaveLength(105);
     const shown = expectedCards(keys(), latestIds(90));
 
     // The refresh on a return to the app: a newer post, and only the latest 30 marked recent.
@@ -280,7 +289,8 @@ describe('the showcase feed', () => {
     cms.fail('posts', 'http500', 1);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await drawEveryRow();
-    await screen.findByTestId('paging-error');
+    await idle();
+    expect(screen.getByTestId('paging-error')).toBeTruthy();
     expect(keys()).toHaveLength(105);
     expect(postCards()).toEqual(shown);
 
@@ -295,7 +305,8 @@ describe('the showcase feed', () => {
   it('starts again from the first page when the Home tab is pressed while it shows', async () => {
     await show();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-HomeTab'));
     });
@@ -303,14 +314,16 @@ describe('the showcase feed', () => {
     await waitFor(() => expect(keys()).toEqual(INITIAL_ROW_KEYS));
     cms.clearRequests();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     expect(pageRequests()).toEqual([getOption(store, 'posts_end_cursor')]);
   });
 
   it('hides the refresh indicator and keeps its rows when the refresh fails', async () => {
     await show();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     cms.fail('posts', 'drop', 1);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await act(async () => {
@@ -343,13 +356,15 @@ describe('the showcase feed before any refresh', () => {
   });
 
   it('pages after the cursor of a refresh that ends once the feed is shown', async () => {
+    trackRequests();
     await show();
     await act(async () => {
       await fetchHomePosts(store);
     });
     cms.clearRequests();
     await endReached();
-    await waitFor(() => expect(keys()).toHaveLength(75));
+    await idle();
+    expect(keys()).toHaveLength(75);
     expect(pageRequests()).toEqual([getOption(store, 'posts_end_cursor')]);
   });
 

@@ -11,6 +11,7 @@ import { fetchCategories, fetchPodcasts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { FocusedStack } from '../../testing/focusedStack';
+import { idle, trackRequests } from '../../testing/lists';
 import Podcasts from './Podcasts';
 
 import PodcastsTab from './PodcastsTab';
@@ -308,6 +309,7 @@ describe('the podcasts pane', () => {
 
   it('does not draw its rows again at each tick of the player', async () => {
     const drawn = jest.fn();
+    trackRequests();
     tree = await renderAppTree(
       store,
       <>
@@ -318,7 +320,9 @@ describe('the podcasts pane', () => {
       </>,
     );
     await tree.go('Pane');
-    await settle();
+    // Both first pages answered and drawn: only the player may draw from here on.
+    await idle();
+    expect(screen.queryByTestId('podcasts-loading')).toBeNull();
     // The player's poll starts with the podcast, under the fake clock.
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { startCms, type CmsServer } from '../../../cms/server';
@@ -9,6 +9,7 @@ import type { pdfFake as PdfFake } from '../../platform/__mocks__/pdf';
 import { getOption, getRawOption, openStore, updateOption, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { idle, trackRequests } from '../../testing/lists';
 import { ScreenStack } from '../../testing/screenStack';
 import Dev, { DEV_ENTRIES } from './Dev';
 import DevDarkMode from './DevDarkMode';
@@ -118,32 +119,34 @@ describe('DevDataFetching', () => {
     ['Fetch App Settings', ['parameters'], ['Option']],
     ['Fetch Api Status', ['apiStatus'], ['Option']],
   ])('"%s" asks %j and writes %j', async (label, fields, classes) => {
+    trackRequests();
     await open('DevDataFetching');
     const before = Object.fromEntries(classes.map((name) => [name, count(name)]));
     await act(async () => fireEvent.press(screen.getByText(label)));
-    await waitFor(() => {
-      expect(askedFields()).toEqual(fields);
-      for (const name of classes) expect(count(name)).toBeGreaterThan(before[name]!);
-    });
+    await idle();
+    expect(askedFields()).toEqual(fields);
+    for (const name of classes) expect(count(name)).toBeGreaterThan(before[name]!);
     expect(errors).not.toHaveBeenCalled();
   });
 
   it('"Fetch Posts" ends with the most-viewed posts, and "Fetch Comments" keeps the thread', async () => {
+    trackRequests();
     await open('DevDataFetching');
     await act(async () => fireEvent.press(screen.getByText('Fetch Posts')));
-    await waitFor(() => expect(getOption(store, 'posts_by_views_count_ids')).not.toBeNull());
+    await idle();
     const viewed = getOption(store, 'posts_by_views_count_ids') as number[];
-    await waitFor(() =>
-      expect(
-        viewed.every((id) => store.objects('Post').filtered('databaseId == $0', id).length),
-      ).toBe(true),
-    );
+    expect(viewed).not.toBeNull();
+    expect(
+      viewed.every((id) => store.objects('Post').filtered('databaseId == $0', id).length),
+    ).toBe(true);
   });
 
   it('"Fetch Videos" asks the first page and leaves exactly it flagged recent', async () => {
+    trackRequests();
     await open('DevDataFetching');
     await act(async () => fireEvent.press(screen.getByText('Fetch Videos')));
-    await waitFor(() => expect(count('Video')).toBeGreaterThan(0));
+    await idle();
+    expect(count('Video')).toBeGreaterThan(0);
     const [request] = cms.requests();
     expect(request!.variables).toMatchObject({ first: 30 });
     expect(request!.variables.after ?? null).toBeNull();
@@ -185,11 +188,11 @@ describe('DevDataFetching', () => {
       ],
     ])('"%s" after %s fails is logged and stops there', async (label, field, reason, asked) => {
       cms.fail(field, 'http500');
+      trackRequests();
       await open('DevDataFetching');
       await act(async () => fireEvent.press(screen.getByText(label)));
-      await waitFor(() =>
-        expect(errors.mock.calls.some((call) => call[0] === 'Error fetching data:')).toBe(true),
-      );
+      await idle();
+      expect(errors.mock.calls.some((call) => call[0] === 'Error fetching data:')).toBe(true);
       const [, error] = errors.mock.calls.find((call) => call[0] === 'Error fetching data:')!;
       expect(String(error)).toMatch(reason);
       // Give a rejection left unhandled the turn in which Node reports it.
