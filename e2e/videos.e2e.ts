@@ -142,7 +142,7 @@ describe('the videos in the web build', () => {
         const listen = page.getByTestId('podcast-listen').first();
         await scrollListTo(page.getByTestId('home-showcase'), listen, 500);
         await listen.click();
-        await page.getByTestId('screen-PodcastPlayback').waitFor(LOAD);
+        await page.getByTestId('podcast-playback').waitFor(LOAD);
 
         await openVideosTab(page);
         const [newest] = await cmsVideos();
@@ -153,7 +153,7 @@ describe('the videos in the web build', () => {
         await screenshot(page, name('video-screen'));
         await page.getByTestId('video-play').click();
         await page.getByTestId('video-window').waitFor(LOAD);
-        await page.getByTestId('screen-PodcastPlayback').waitFor({ state: 'detached', ...LOAD });
+        await page.getByTestId('podcast-playback').waitFor({ state: 'detached', ...LOAD });
 
         // The video plays: its time goes on.
         const video = page.locator('[data-testid="video-window"] video');
