@@ -3,17 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
-
-// Generous: the first start of the web build loads the SQLite engine and fonts.
-const LOAD = { timeout: 60_000 };
-
-function cmsUrl(path: string): string {
-  const base = process.env.E2E_CMS_URL;
-  if (!base)
-    throw new Error('E2E_CMS_URL is not set: run the end-to-end tests with `npm run test:e2e`');
-  return new URL(path, base).toString();
-}
+import {
+  allPicturesLoaded,
+  chooseDisplayMode,
+  cmsUrl,
+  launch,
+  LOAD,
+  openApp,
+  screenshot,
+  VIEWPORTS,
+  type ViewportName,
+} from './browser';
 
 async function cmsPost(path: string, body: unknown): Promise<unknown> {
   const reply = await fetch(cmsUrl(path), {
@@ -55,32 +55,6 @@ async function olderPost(): Promise<{ title: string; word: string }> {
     }
   }
   throw new Error('no older post has a rare word in its title');
-}
-
-// The display mode is a stored setting: choose it in its sheet, then start the
-// app again so that every screen is drawn in it from the start.
-async function chooseScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  if (scheme === 'dark') return; // the app's default
-  await page.getByTestId('tab-MenuTab').click();
-  await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('menu-DarkMode').click();
-  await page.getByTestId('mode-light').click();
-  await page.getByTestId('screen-DarkMode-close').click();
-  await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor(LOAD);
-}
-
-async function allPicturesLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => Array.from(document.images).every((image) => image.complete),
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    )
-    .catch(() => undefined);
 }
 
 /** Scrolls `scroller` down until `target` is drawn, then brings it into view. */
@@ -179,7 +153,7 @@ async function steps(
   scheme: 'light' | 'dark',
 ): Promise<void> {
   await page.getByTestId('screen-Home').waitFor(LOAD);
-  await chooseScheme(page, scheme);
+  await chooseDisplayMode(page, scheme);
 
   // Search, from the Menu stand-in: a word of an older post lists it.
   const older = await olderPost();

@@ -3,37 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
+import {
+  allPicturesLoaded,
+  chooseDisplayMode,
+  launch,
+  LOAD,
+  openApp,
+  screenshot,
+  VIEWPORTS,
+  type ViewportName,
+} from './browser';
 
-// Generous: the first start of the web build loads the SQLite engine and fonts.
-const LOAD = { timeout: 60_000 };
 const PDF = /\/media\/pdf\/[^/?]+\.pdf$/;
-
-// The display mode is a stored setting: choose it in its sheet, then start the
-// app again so that every screen is drawn in it from the start.
-async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  if (scheme === 'dark') return; // the app's default
-  await page.getByTestId('tab-MenuTab').click();
-  await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('menu-DarkMode').click();
-  await page.getByTestId('mode-light').click();
-  await page.getByTestId('screen-DarkMode-close').click();
-  await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor(LOAD);
-}
-
-async function allPicturesLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => Array.from(document.images).every((image) => image.complete),
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    )
-    .catch(() => undefined);
-}
 
 /** How many pixels of the canvas differ from its first pixel (the page's background). */
 async function drawnPixels(canvas: Locator): Promise<number> {
@@ -115,7 +96,7 @@ describe('the magazines, the reader and the web views in the web build', () => {
         });
         try {
           await page.getByTestId('screen-Home').waitFor(LOAD);
-          await useScheme(page, scheme);
+          await chooseDisplayMode(page, scheme);
 
           // The tab: the featured issue, the carousel of the nine before it and its dots.
           await page.getByTestId('tab-MagazineTab').click();

@@ -3,36 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
-
-// Generous: the first start of the web build loads the SQLite engine and fonts.
-const LOAD = { timeout: 60_000 };
-
-// The display mode is a stored setting: choose it in its sheet, then start the
-// app again so that every screen is drawn in it from the start.
-async function useScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  if (scheme === 'dark') return; // the app's default
-  await page.getByTestId('tab-MenuTab').click();
-  await page.getByTestId('screen-Menu').waitFor(LOAD);
-  await page.getByTestId('menu-DarkMode').click();
-  await page.getByTestId('mode-light').click();
-  await page.getByTestId('screen-DarkMode-close').click();
-  await page.getByTestId('screen-DarkMode').waitFor({ state: 'detached', ...LOAD });
-  await page.reload();
-  await page.getByTestId('screen-Home').waitFor(LOAD);
-}
-
-async function allPicturesLoaded(page: Page): Promise<void> {
-  await page
-    .waitForFunction(
-      () => Array.from(document.images).every((image) => image.complete),
-      undefined,
-      {
-        timeout: 15_000,
-      },
-    )
-    .catch(() => undefined);
-}
+import {
+  allPicturesLoaded,
+  chooseDisplayMode,
+  launch,
+  LOAD,
+  openApp,
+  screenshot,
+  VIEWPORTS,
+  type ViewportName,
+} from './browser';
 
 // The web store sometimes fails to open on a loaded machine (its SQLite worker
 // times out); the page is then loaded again, as a reader would, a few times at most.
@@ -86,7 +66,7 @@ describe('the podcasts in the web build', () => {
         const { width, height } = VIEWPORTS[viewport];
         const { page, errors } = await openApp(browser, viewport, scheme);
         await page.getByTestId('screen-Home').waitFor(LOAD);
-        await useScheme(page, scheme);
+        await chooseDisplayMode(page, scheme);
 
         // The Podcasts segment: the header with the three newest, the chips, the grid.
         await page.getByTestId('tab-VideosTab').click();
