@@ -153,17 +153,12 @@ describe('updateRefreshToken', () => {
       false,
       /^Error: the renewal failed, the answer has no refreshJwtAuthToken$/,
     ],
-    [
-      'an HTTP 500',
-      () => cms.fail('RefreshToken', 'http500'),
-      false,
-      /^Server response: \{"errors"/,
-    ],
+    ['an HTTP 500', () => cms.fail('RefreshToken', 'http500'), false, /^Server response: 500$/],
     [
       'an HTTP 502 page',
       () => cms.fail('RefreshToken', 'http502'),
       false,
-      /^Server response: <html>/,
+      /^Server response: 502$/,
     ],
     ['a dropped connection', () => cms.fail('RefreshToken', 'drop'), false, /^Error: /],
     [
@@ -315,6 +310,13 @@ describe('the log', () => {
       await updateUserFavorites(store);
       await sendFcmToken(pushToken);
     }
+    // An error page that echoes the request it refused.
+    cms.answerWith(
+      'RefreshToken',
+      { status: 400, text: `bad request: ${session.refreshToken}` },
+      1,
+    );
+    await updateRefreshToken(store, session.refreshToken);
     cms.revokeSessions(session.email);
     await updateUserFavorites(store);
     await updateRefreshToken(store, session.refreshToken);

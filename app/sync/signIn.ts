@@ -75,7 +75,8 @@ export async function updateRefreshToken(store: ObjectStore, refreshToken: strin
   try {
     const reply = await postMutation(REFRESH_TOKEN_MUTATION, { jwtRefreshToken: refreshToken });
     if (!reply.ok) {
-      console.error('Server response:', reply.text);
+      // The status only: an error page may echo the request, and so the token.
+      console.error('Server response:', reply.status);
       return;
     }
     answer = parseAnswer(reply.text);
