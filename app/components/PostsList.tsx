@@ -105,6 +105,8 @@ export default function PostsList({ category, search = '' }: Props) {
   const [found, setFound] = useState<Found>({ key, ids: [] });
   // The list whose first search page has come back (or failed).
   const [loadedKey, setLoadedKey] = useState<string | null>(null);
+  // The list whose first page failed: it shows the error, never an empty list.
+  const [failedKey, setFailedKey] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
   const paging = usePagedList<Post>({
@@ -113,12 +115,14 @@ export default function PostsList({ category, search = '' }: Props) {
       const answer = await fetchPosts(store, PAGE_SIZE, category, search || null, after, true);
       return { items: answer.posts, pageInfo: answer.pageInfo };
     },
-    onPage: ({ items }) =>
+    onPage: ({ items }) => {
+      setFailedKey(null);
       setFound((current) =>
         current.key === key
           ? { key, ids: [...current.ids, ...items.map((post) => post.id)] }
           : current,
-      ),
+      );
+    },
   });
   const { reset } = paging;
 
@@ -129,9 +133,11 @@ export default function PostsList({ category, search = '' }: Props) {
         const answer = await fetchPosts(store, PAGE_SIZE, category, search || null, null, true);
         if (token !== generation.current) return;
         setFound({ key: listKey, ids: answer.posts.map((post) => post.id) });
+        setFailedKey(null);
         reset(answer.pageInfo ?? {});
       } catch (error) {
         console.error('Fetch error:', message(error));
+        if (token === generation.current) setFailedKey(listKey);
       } finally {
         if (token === generation.current) setLoadedKey(listKey);
       }
@@ -161,6 +167,7 @@ export default function PostsList({ category, search = '' }: Props) {
     waiting ? 0 : paging.page,
   );
   const fetching = paging.loading || waiting;
+  const failed = paging.failed || failedKey === key;
 
   const handleEndReached = () => {
     if (!paging.canLoadMore || fetching || data.length === 0) return;
@@ -198,14 +205,10 @@ export default function PostsList({ category, search = '' }: Props) {
         />
       }
       ListFooterComponent={
-        <PagingFooter
-          loading={fetching}
-          failed={paging.failed}
-          spinnerTestID="posts-list-fetching"
-        />
+        <PagingFooter loading={fetching} failed={failed} spinnerTestID="posts-list-fetching" />
       }
       ListEmptyComponent={
-        fetching || refreshing ? null : (
+        fetching || refreshing || failed ? null : (
           <View style={twClasses('flex-1 items-center justify-center py-12')}>
             <Text
               style={[

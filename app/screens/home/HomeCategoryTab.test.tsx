@@ -201,6 +201,31 @@ describe('the category search', () => {
     expect(pageRequests()).toHaveLength(1);
   });
 
+  it.each(['http500', 'drop'] as const)(
+    'shows the error, not an empty list, when the first search page fails (%s)',
+    async (kind) => {
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await showCategory('politique');
+      cms.fail('posts', kind, 1);
+      await type('introuvable');
+      await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
+      await settle();
+      expect(rows()).toEqual([]);
+      expect(
+        screen.getByText('Une erreur est survenue, merci de réessayer plus tard.'),
+      ).toBeTruthy();
+      expect(screen.queryByText('Aucun article pour le moment.')).toBeNull();
+      // The next search that answers shows its own result.
+      await type('introuvables');
+      await waitFor(() => expect(pageRequests()).toHaveLength(2), { timeout: 3000 });
+      await settle();
+      expect(
+        screen.queryByText('Une erreur est survenue, merci de réessayer plus tard.'),
+      ).toBeNull();
+      expect(screen.getByText('Aucun article pour le moment.')).toBeTruthy();
+    },
+  );
+
   it('lists only the category’s posts, matching the title in any letter case', async () => {
     // Posts of other categories with the word in their title are stored too.
     await fetchPosts(store, 50, null, 'enquête', null, false);
