@@ -8,8 +8,8 @@ import { ExpoDriver, prepareDatabase } from './expo';
 import type { BindValue, DriverModule } from './types';
 
 // Each synchronous answer from the worker must fit in a 1 MB buffer, so rows
-// are read one step at a time instead of in one getAll call. (The worker channel
-// itself is patched for the web build: see patches/expo-sqlite.)
+// are read by steps instead of in one getAll call; the patched worker channel
+// (patches/expo-sqlite) answers those steps from batches that fit the buffer.
 class WebDriver extends ExpoDriver {
   override all<T>(sql: string, params: readonly BindValue[] = []): T[] {
     const rows: T[] = [];
