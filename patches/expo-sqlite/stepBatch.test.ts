@@ -1,4 +1,4 @@
-import { type Carry, collectBatch, ReadAhead } from './stepBatch';
+import { type Carry, collectBatch, ReadAhead, type StepBatch } from './stepBatch';
 
 type Row = [id: number, text: string];
 
@@ -20,9 +20,14 @@ async function readAll(rows: readonly Row[], budget: number) {
   for (;;) {
     let row = ahead.next(1);
     if (row === undefined) {
-      const next = await collectBatch(step, sizeOf, budget, carry);
+      const next: { batch: StepBatch<Row>; carry: Carry<Row> | null } = await collectBatch(
+        step,
+        sizeOf,
+        budget,
+        carry,
+      );
       carry = next.carry;
-      batchSizes.push(next.batch.rows.reduce((sum, r) => sum + sizeOf(r), 0));
+      batchSizes.push(next.batch.rows.reduce((sum: number, r: Row) => sum + sizeOf(r), 0));
       row = ahead.receive(1, next.batch);
     }
     if (row === null) return { read, batchSizes };
