@@ -88,4 +88,22 @@ describe('batched steps', () => {
     // Another statement's rows are kept.
     expect(ahead.next(2)).toEqual([10, 'y']);
   });
+
+  it('hands the rows read ahead with a run to a read of all the rest, in order', () => {
+    const ahead = new ReadAhead<Row>();
+    ahead.keep(1, {
+      rows: [
+        [2, 'b'],
+        [3, 'c'],
+      ],
+      done: false,
+    });
+    expect(ahead.next(1)).toEqual([2, 'b']);
+    // Not done: the caller asks the worker for the rest and puts these first.
+    expect(ahead.drain(1)).toEqual({ rows: [[3, 'c']], done: false });
+    expect(ahead.next(1)).toBeUndefined();
+    // A run whose one row ended the statement: nothing left to ask the worker for.
+    ahead.keep(2, { rows: [], done: true });
+    expect(ahead.drain(2)).toEqual({ rows: [], done: true });
+  });
 });

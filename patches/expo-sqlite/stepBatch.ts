@@ -68,6 +68,22 @@ export class ReadAhead<Row> {
     return first;
   }
 
+  /** Keeps the rows that follow a first row already handed out. */
+  keep(statement: number, batch: StepBatch<Row>): void {
+    if (batch.rows.length > 0 || batch.done) {
+      this.pending.set(statement, { rows: [...batch.rows], done: batch.done });
+    } else {
+      this.pending.delete(statement);
+    }
+  }
+
+  /** Every row read ahead, for a read of all the rest; `done` when none is left to ask for. */
+  drain(statement: number): StepBatch<Row> {
+    const queued = this.pending.get(statement);
+    this.pending.delete(statement);
+    return queued ?? { rows: [], done: false };
+  }
+
   /** The statement was run again, reset or finalized: rows read ahead are stale. */
   forget(statement: number): void {
     this.pending.delete(statement);
