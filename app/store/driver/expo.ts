@@ -69,24 +69,39 @@ export function splitPath(path: string): [name: string, directory: string | unde
   return slash < 0 ? [path, undefined] : [path.slice(slash + 1), path.slice(0, slash)];
 }
 
-/** Checks the key and sets the journal once the database is open. The web
- * build's file system has no shared memory, so it keeps the default journal. */
+export interface JournalSettings {
+  /** Run before anything reads the file (after the key). */
+  connection: readonly string[];
+  /** Run in order once the file is known to be readable. */
+  journal: readonly string[];
+}
+
+/** A device's store: a write-ahead log, synced at checkpoints. */
+export const DEVICE_JOURNAL: JournalSettings = {
+  connection: [],
+  journal: ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'],
+};
+
+/** Checks the key and sets the journal once the database is open. A database
+ * in memory keeps its own journal. */
 export function prepareDatabase(
   db: SQLite.SQLiteDatabase,
   key: string | null,
   path: string,
-  writeAheadLog = true,
+  settings: JournalSettings = DEVICE_JOURNAL,
   makeDriver: (db: SQLite.SQLiteDatabase) => Driver = (open) => new ExpoDriver(open),
 ): Driver {
+  const onFile = path !== ':memory:';
   try {
-    if (key !== null && path !== ':memory:') db.execSync(keyPragma(key));
+    if (key !== null && onFile) db.execSync(keyPragma(key));
+    if (onFile) for (const pragma of settings.connection) db.execSync(pragma);
     db.getFirstSync('SELECT count(*) FROM sqlite_master');
   } catch (error) {
     db.closeSync();
     throw isKeyError(error) ? new StoreKeyError() : error;
   }
-  if (writeAheadLog && path !== ':memory:') db.execSync('PRAGMA journal_mode = WAL');
-  db.execSync('PRAGMA synchronous = NORMAL');
+  if (onFile) for (const pragma of settings.journal) db.execSync(pragma);
+  else db.execSync('PRAGMA synchronous = NORMAL');
   return makeDriver(db);
 }
 

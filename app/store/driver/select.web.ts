@@ -4,12 +4,12 @@
 // development target and its store is not encrypted.
 import * as SQLite from 'expo-sqlite';
 
-import { ExpoDriver, prepareDatabase } from './expo';
+import { ExpoDriver, type JournalSettings, prepareDatabase } from './expo';
 import type { BindValue, DriverModule } from './types';
 
 // Each synchronous answer from the worker must fit in a 1 MB buffer, so rows
-// are read one step at a time instead of in one getAll call. (The worker channel
-// itself is patched for the web build: see patches/expo-sqlite.)
+// are read by steps instead of in one getAll call; the patched worker channel
+// (patches/expo-sqlite) answers those steps from batches that fit the buffer.
 class WebDriver extends ExpoDriver {
   override all<T>(sql: string, params: readonly BindValue[] = []): T[] {
     const rows: T[] = [];
@@ -27,6 +27,17 @@ class WebDriver extends ExpoDriver {
   }
 }
 
+// The browser's file system has no shared memory, which a write-ahead log needs
+// unless one connection holds the file alone (as the worker's file pool does
+// anyway), set before the first read finds a log to open. Each commit then
+// appends to the log and syncs it once (FULL: a committed write survives a
+// crash), where the rollback journal was created, synced and deleted, with
+// several syncs per commit.
+const WEB_JOURNAL: JournalSettings = {
+  connection: ['PRAGMA locking_mode = EXCLUSIVE'],
+  journal: ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = FULL'],
+};
+
 export function isNodeRuntime(): boolean {
   return false;
 }
@@ -36,7 +47,7 @@ const webDriverModule: DriverModule = {
 
   async open(path) {
     const db = await SQLite.openDatabaseAsync(path);
-    return prepareDatabase(db, null, path, false, (open) => new WebDriver(open));
+    return prepareDatabase(db, null, path, WEB_JOURNAL, (open) => new WebDriver(open));
   },
 
   async hasData() {
