@@ -41,7 +41,7 @@ const label = () => flat(screen.getByText(/.*/).props.style);
 
 describe('Button', () => {
   it.each([
-    // The deep red: white text on the brand red is under 4.5:1.
+    // White text on the brand red takes its deeper tone (5.43:1).
     ['primary', 'light', '#D6000B', '#fff'],
     ['primary', 'dark', '#D6000B', '#fff'],
     ['secondary', 'light', '#292929', '#fff'],

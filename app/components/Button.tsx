@@ -26,7 +26,7 @@ export default function Button({ title = '', onPress, variant = 'primary' }: Pro
       onPress={() => onPress?.()}
       style={twClasses(
         'items-center justify-center rounded-sm px-4 py-1 tablet:mt-1 tablet:py-2',
-        // White text on the brand red is under 4.5:1: the deep red carries it.
+        // White text on the brand red takes its deeper tone, for contrast.
         secondary ? 'bg-[#292929] dark:bg-white' : 'bg-primary-deep',
       )}
     >
