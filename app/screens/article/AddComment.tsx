@@ -44,6 +44,7 @@ export default function AddComment() {
     parent: params.comment.databaseId,
   });
   const name = params.comment.author?.node?.name;
+  const title = name ? `Réponse à ${name}` : 'Votre commentaire :';
   const small = [
     twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
     { fontFamily: SFProFontFamily() },
@@ -97,6 +98,9 @@ export default function AddComment() {
         onPress={() => navigation.goBack()}
       />
       <View
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={tw`rounded-t-2xl border border-gray-300 bg-white px-4 pb-10 pt-4 dark:border-gray-700 dark:bg-black`}
       >
         <View style={tw`mb-3 flex-row items-center justify-between`}>
@@ -112,7 +116,7 @@ export default function AddComment() {
               { fontFamily: ColunaFontFamily() },
             ]}
           >
-            {name ? `Réponse à ${name}` : 'Votre commentaire :'}
+            {title}
           </Text>
           <Pressable
             testID="reply-close"

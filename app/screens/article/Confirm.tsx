@@ -79,6 +79,9 @@ export default function Confirm() {
         onPress={() => navigation.goBack()}
       />
       <View
+        role="dialog"
+        aria-modal
+        aria-label="Supprimer un commentaire"
         style={tw`mx-3 mb-8 rounded-2xl border border-gray-300 bg-white p-5 dark:border-gray-700 dark:bg-black`}
       >
         <Pressable
