@@ -16,6 +16,8 @@ import {
   getXSmallContentFontSizeClass,
   twClasses,
 } from '../utils/textSizes';
+import CardFrame from './cards/CardFrame';
+import CardLink from './cards/CardLink';
 
 const timer = require('../assets/img/icons/timer.png');
 const podcastsIcon = require('../assets/img/icons/podcasts.png');
@@ -42,15 +44,16 @@ export default function PodcastListItem({ podcast: given }: Props) {
   if (!podcast) return null;
   const category = podcast.categories[0]?.name ?? '';
   const meta = [
-    twClasses('text-meta', getMinusFontSizeClass(store)),
+    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
     { fontFamily: SFProFontFamily() },
   ];
 
+  const open = () => navigation.navigate('Podcast', { podcast });
+
   return (
-    <Pressable
+    <CardFrame
       testID={`podcast-row-${podcast.id}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('Podcast', { podcast })}
+      onPress={open}
       style={[
         twClasses('flex-row border-b border-gray-200 py-3 dark:border-gray-800'),
         { opacity: podcast.isRead ? 0.6 : 1 },
@@ -64,35 +67,37 @@ export default function PodcastListItem({ podcast: given }: Props) {
         />
       ) : null}
       <View style={twClasses('flex-1 justify-center')}>
-        {category ? (
-          <View style={twClasses('flex-row items-center')}>
-            {podcast.isPremium ? (
-              <Image
-                testID="premium-badge"
-                source={premium}
-                style={[twClasses('mr-1'), { width: 15, height: 15 }]}
-              />
-            ) : null}
-            <Text
-              testID="podcast-category"
-              style={[
-                twClasses('text-primary', getCategoryFontSizeClass(store)),
-                { fontFamily: SFProBlackFontFamily() },
-              ]}
-            >
-              {category.toLocaleUpperCase('fr-FR')}
-            </Text>
-          </View>
-        ) : null}
-        <Text
-          numberOfLines={2}
-          style={[
-            twClasses('mt-1 text-black dark:text-white', getTitleFontSizeClass(store)),
-            { fontFamily: NimbusBoldFontFamily() },
-          ]}
-        >
-          {podcast.title}
-        </Text>
+        <CardLink onPress={open}>
+          {category ? (
+            <View style={twClasses('flex-row items-center')}>
+              {podcast.isPremium ? (
+                <Image
+                  testID="premium-badge"
+                  source={premium}
+                  style={[twClasses('mr-1'), { width: 15, height: 15 }]}
+                />
+              ) : null}
+              <Text
+                testID="podcast-category"
+                style={[
+                  twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
+                  { fontFamily: SFProBlackFontFamily() },
+                ]}
+              >
+                {category.toLocaleUpperCase('fr-FR')}
+              </Text>
+            </View>
+          ) : null}
+          <Text
+            numberOfLines={2}
+            style={[
+              twClasses('mt-1 text-black dark:text-white', getTitleFontSizeClass(store)),
+              { fontFamily: NimbusBoldFontFamily() },
+            ]}
+          >
+            {podcast.title}
+          </Text>
+        </CardLink>
         <View style={twClasses('mt-1 flex-row items-center')}>
           <Image source={timer} style={[twClasses('mr-1'), { width: 9, height: 10 }]} />
           <Text testID="podcast-meta" numberOfLines={1} style={meta}>
@@ -111,7 +116,10 @@ export default function PodcastListItem({ podcast: given }: Props) {
             <Image source={podcastsIcon} style={[twClasses('mr-1'), { width: 12, height: 12 }]} />
             <Text
               style={[
-                twClasses('text-primary', getXSmallContentFontSizeClass(store)),
+                twClasses(
+                  'text-primary-deep dark:text-primary',
+                  getXSmallContentFontSizeClass(store),
+                ),
                 { fontFamily: SFProFontFamily() },
               ]}
             >
@@ -120,6 +128,6 @@ export default function PodcastListItem({ podcast: given }: Props) {
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
-import { categoryFont } from './postCard';
+import { categoryFont, READ_TEXT } from './postCard';
 
 export interface CategoryLabelProps {
   /** The label, already in capitals (see `categoryLabel`). */
@@ -10,17 +11,29 @@ export interface CategoryLabelProps {
   /** Red above a title, grey in a category line. */
   tone: 'primary' | 'meta';
   centred?: boolean;
+  /** On a read card: the text colour, see `READ_TEXT`. */
+  read?: boolean;
 }
 
 // The category of a card, at the size of the current text-size step.
-export default function CategoryLabel({ label, tone, centred = false }: CategoryLabelProps) {
+export default function CategoryLabel({
+  label,
+  tone,
+  centred = false,
+  read = false,
+}: CategoryLabelProps) {
+  useScheme();
   const store = useStore();
   return (
     <Text
       testID="category-label"
       style={[
         twClasses(
-          tone === 'primary' ? 'text-primary' : 'text-meta',
+          read
+            ? READ_TEXT
+            : tone === 'primary'
+              ? 'text-primary-deep dark:text-primary'
+              : 'text-meta-deep dark:text-meta',
           centred ? 'text-center' : '',
           getCategoryFontSizeClass(store),
         ),

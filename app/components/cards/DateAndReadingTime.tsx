@@ -1,9 +1,10 @@
 import { Image, Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { formatDate } from '../../utils/dates';
 import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
-import { metaFont } from './postCard';
+import { metaFont, READ_TEXT } from './postCard';
 
 const timer = require('../../assets/img/icons/timer.png');
 
@@ -12,12 +13,22 @@ export interface DateAndReadingTimeProps {
   date: string | null | undefined;
   /** The reading (or listening) time in minutes. */
   minutes: number;
+  /** On a read card: the text colour, see `READ_TEXT`. */
+  read?: boolean;
 }
 
 // The grey date, then the timer picture and the minutes.
-export default function DateAndReadingTime({ date, minutes }: DateAndReadingTimeProps) {
+export default function DateAndReadingTime({
+  date,
+  minutes,
+  read = false,
+}: DateAndReadingTimeProps) {
+  useScheme();
   const store = useStore();
-  const meta = [twClasses('text-meta', getMinusFontSizeClass(store)), metaFont()];
+  const meta = [
+    twClasses(read ? READ_TEXT : 'text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    metaFont(),
+  ];
   return (
     <View style={twClasses('flex-row items-center')}>
       <Text testID="post-date" style={meta}>

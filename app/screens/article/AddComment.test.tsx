@@ -298,7 +298,10 @@ describe('the reply sheet', () => {
     await waitFor(() => expect(requests.count()).toBe(1));
     expect(screen.getByTestId('reply-sending')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('sheet-backdrop-AddComment'));
+    fireEvent.press(
+      // The tap zone is a finger's only: the open dialog hides it from readers.
+      screen.getByTestId('sheet-backdrop-AddComment', { includeHiddenElements: true }),
+    );
     await waitFor(() => expect(screen.queryByTestId('screen-AddComment')).toBeNull());
     await act(async () => {
       requests.answer({ data: { createComment: { clientMutationId: 'uniqueId', success: true } } });

@@ -44,6 +44,7 @@ export default function AddComment() {
     parent: params.comment.databaseId,
   });
   const name = params.comment.author?.node?.name;
+  const title = name ? `Réponse à ${name}` : 'Votre commentaire :';
   const small = [
     twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
     { fontFamily: SFProFontFamily() },
@@ -90,16 +91,23 @@ export default function AddComment() {
     >
       <Pressable
         testID="sheet-backdrop-AddComment"
-        accessibilityLabel="Fermer"
+        // A tap beside the card closes it; for a reader the close button does.
+        accessible={false}
+        tabIndex={-1}
         style={tw`flex-1`}
         onPress={() => navigation.goBack()}
       />
       <View
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={tw`rounded-t-2xl border border-gray-300 bg-white px-4 pb-10 pt-4 dark:border-gray-700 dark:bg-black`}
       >
         <View style={tw`mb-3 flex-row items-center justify-between`}>
           <Text
             testID="reply-title"
+            accessibilityRole="header"
+            aria-level={1}
             style={[
               twClasses(
                 'flex-1 uppercase text-black dark:text-white',
@@ -108,7 +116,7 @@ export default function AddComment() {
               { fontFamily: ColunaFontFamily() },
             ]}
           >
-            {name ? `Réponse à ${name}` : 'Votre commentaire :'}
+            {title}
           </Text>
           <Pressable
             testID="reply-close"

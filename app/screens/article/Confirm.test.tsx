@@ -184,10 +184,26 @@ describe('the deletion card', () => {
     expect(onCms(comment.id)).toBe(true);
   });
 
+  it('is a modal dialog named after its title, whose tap zone a reader does not meet', async () => {
+    await openCard(julien.email);
+    const card = screen.getByLabelText('Supprimer un commentaire');
+    expect(card.props.role).toBe('dialog');
+    expect(card.props['aria-modal']).toBe(true);
+    expect(screen.getByRole('header', { name: 'Supprimer un commentaire' })).toBeTruthy();
+    expect(screen.queryByTestId('sheet-backdrop-Confirm')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Fermer' })).toBeTruthy();
+  });
+
   it.each([
     ['"Non"', () => fireEvent.press(screen.getByText('Non'))],
     ['the "X"', () => fireEvent.press(screen.getByTestId('confirm-close'))],
-    ['the tap zone', () => fireEvent.press(screen.getByTestId('sheet-backdrop-Confirm'))],
+    [
+      'the tap zone',
+      () =>
+        fireEvent.press(
+          screen.getByTestId('sheet-backdrop-Confirm', { includeHiddenElements: true }),
+        ),
+    ],
   ])('sends nothing when closed with %s', async (_, close) => {
     const comment = await openCard(julien.email);
     close();

@@ -72,11 +72,16 @@ export default function Confirm() {
     >
       <Pressable
         testID="sheet-backdrop-Confirm"
-        accessibilityLabel="Fermer"
+        // A tap beside the card closes it; for a reader the close button does.
+        accessible={false}
+        tabIndex={-1}
         style={tw`flex-1`}
         onPress={() => navigation.goBack()}
       />
       <View
+        role="dialog"
+        aria-modal
+        aria-label="Supprimer un commentaire"
         style={tw`mx-3 mb-8 rounded-2xl border border-gray-300 bg-white p-5 dark:border-gray-700 dark:bg-black`}
       >
         <Pressable
@@ -90,6 +95,8 @@ export default function Confirm() {
           <Text style={text()}>X</Text>
         </Pressable>
         <Text
+          accessibilityRole="header"
+          aria-level={1}
           style={[
             twClasses('mb-3 pr-6 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
             { fontFamily: SFProFontFamily() },

@@ -105,7 +105,7 @@ function StripLabel({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         twClasses('py-2', getNavBarFontSizeClass(store)),
@@ -179,13 +179,15 @@ export default function Home() {
   return (
     <View testID="screen-Home" style={[tw`flex-1 bg-paper dark:bg-night`, { paddingTop: top }]}>
       <View style={tw`flex-row items-center justify-between px-4 py-2`}>
-        <Image
-          testID={dark ? 'home-logo-white' : 'home-logo-black'}
-          accessibilityLabel="Vercanelle"
-          source={dark ? logoForDark : logoForLight}
-          resizeMode="contain"
-          style={{ width: 170, height: 44 }}
-        />
+        {/* The logo is the screen's title. */}
+        <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel="Vercanelle">
+          <Image
+            testID={dark ? 'home-logo-white' : 'home-logo-black'}
+            source={dark ? logoForDark : logoForLight}
+            resizeMode="contain"
+            style={{ width: 170, height: 44 }}
+          />
+        </View>
         <Pressable
           testID="home-account"
           accessibilityRole="button"
@@ -202,6 +204,7 @@ export default function Home() {
         <ScrollView
           ref={scroller}
           testID="home-strip"
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={tw`items-center px-4`}
@@ -211,7 +214,11 @@ export default function Home() {
           {[null, ...strip].map((category, index) => (
             <Fragment key={category?.id ?? 'showcase'}>
               {index > 0 ? (
-                <View testID="strip-separator" style={tw`mx-3 h-3 w-px bg-black dark:bg-white`} />
+                <View
+                  testID="strip-separator"
+                  aria-hidden
+                  style={tw`mx-3 h-3 w-px bg-black dark:bg-white`}
+                />
               ) : null}
               {category ? (
                 <StripLabel
