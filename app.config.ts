@@ -57,6 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The web build's document is in the app's language.
+    lang: 'fr',
   },
   plugins: [
     ['expo-sqlite', { useSQLCipher: true }],

@@ -72,13 +72,22 @@ describe('ScreenHeader', () => {
     expect(drawn()).toEqual(ends);
   });
 
-  it('goes back with the arrow and the title together', async () => {
+  it.each([
+    ['the arrow', () => screen.getByRole('button', { name: 'Retour' })],
+    ['the title', () => screen.getByRole('header', { name: 'Mes favoris' })],
+  ])('goes back with %s', async (_, target) => {
     await show();
     await act(async () => {
-      // The title lies inside the back control: a tap on it goes back.
-      fireEvent.press(within(screen.getByTestId('screen-header-back')).getByRole('header'));
+      fireEvent.press(target());
     });
     expect(tree!.current()).toBe('First');
+  });
+
+  it('keeps the title a heading of its own, out of the back control', async () => {
+    await show();
+    const title = screen.getByRole('header', { name: 'Mes favoris' });
+    expect(title.props['aria-level']).toBe(1);
+    expect(within(screen.getByRole('button', { name: 'Retour' })).queryByRole('header')).toBeNull();
   });
 
   it('opens the Menu with the account picture', async () => {

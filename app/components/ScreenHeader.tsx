@@ -35,7 +35,7 @@ export default function ScreenHeader({
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dark = useScheme() === 'dark';
   const { top } = useSafeAreaInsets();
-  const title = <SectionTitle firstText={firstText} secondText={secondText} />;
+  const title = <SectionTitle firstText={firstText} secondText={secondText} level={1} />;
   return (
     <View
       testID="screen-header"
@@ -45,20 +45,33 @@ export default function ScreenHeader({
       ]}
     >
       {back ? (
-        <Pressable
-          testID="screen-header-back"
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={() => navigation.goBack()}
-          style={tw`flex-1 flex-row items-center`}
-        >
-          <Image
-            source={arrow}
-            resizeMode="contain"
-            style={[tw`mr-2`, { width: 10, height: 16, transform: [{ scaleX: -1 }] }]}
-          />
-          {title}
-        </Pressable>
+        <View style={tw`flex-1 flex-row items-center`}>
+          <Pressable
+            testID="screen-header-back"
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            hitSlop={12}
+            onPress={() => navigation.goBack()}
+            style={tw`mr-2 py-1`}
+          >
+            <Image
+              source={arrow}
+              resizeMode="contain"
+              style={{ width: 10, height: 16, transform: [{ scaleX: -1 }] }}
+            />
+          </Pressable>
+          {/* The title goes back too, but stays the screen's heading for a reader:
+              the arrow is the one control. */}
+          <Pressable
+            testID="screen-header-title"
+            accessible={false}
+            focusable={false}
+            onPress={() => navigation.goBack()}
+            style={tw`flex-1 flex-row items-center`}
+          >
+            {title}
+          </Pressable>
+        </View>
       ) : (
         <View style={tw`flex-1 flex-row items-center`}>{title}</View>
       )}

@@ -7,21 +7,24 @@ import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
 import { getSectionFontSizeClass, twClasses } from '../utils/textSizes';
 
-interface Props {
+export interface SectionTitleProps {
   firstText: string;
   secondText: string;
+  /** 1 for a screen's own title, 2 (the default) for a section within it. */
+  level?: 1 | 2;
 }
 
 // The two-part heading of the screens and the Home sections. No blank is put
 // between the parts: callers carry it where two words meet ("Les", " plus lus")
 // and leave it out where one word is split ("Pod", "casts").
-export default function SectionTitle({ firstText, secondText }: Props) {
+export default function SectionTitle({ firstText, secondText, level = 2 }: SectionTitleProps) {
   useScheme();
   const store = useStore();
   useFontSize();
   return (
     <Text
       accessibilityRole="header"
+      aria-level={level}
       style={[
         twClasses('flex-1 text-black dark:text-white', getSectionFontSizeClass(store)),
         { fontFamily: GilroyBoldFontFamily() },

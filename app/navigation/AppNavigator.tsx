@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import MainRegion from '../platform/mainRegion';
 import AddComment from '../screens/article/AddComment';
 import Confirm from '../screens/article/Confirm';
 import Post from '../screens/article/Post';
@@ -53,7 +54,9 @@ export function RootStack() {
 export default function AppNavigator() {
   return (
     <>
-      <RootStack />
+      <MainRegion>
+        <RootStack />
+      </MainRegion>
       <InAppNotification />
       <VideoPlayback />
     </>

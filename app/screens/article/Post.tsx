@@ -332,6 +332,8 @@ export default function Post() {
           </Text>
           <Text
             testID="article-title"
+            accessibilityRole="header"
+            aria-level={1}
             style={[
               twClasses('mt-2 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
               { fontFamily: NimbusBoldFontFamily() },

@@ -179,13 +179,15 @@ export default function Home() {
   return (
     <View testID="screen-Home" style={[tw`flex-1 bg-paper dark:bg-night`, { paddingTop: top }]}>
       <View style={tw`flex-row items-center justify-between px-4 py-2`}>
-        <Image
-          testID={dark ? 'home-logo-white' : 'home-logo-black'}
-          accessibilityLabel="Vercanelle"
-          source={dark ? logoForDark : logoForLight}
-          resizeMode="contain"
-          style={{ width: 170, height: 44 }}
-        />
+        {/* The logo is the screen's title. */}
+        <View accessible accessibilityRole="header" aria-level={1} accessibilityLabel="Vercanelle">
+          <Image
+            testID={dark ? 'home-logo-white' : 'home-logo-black'}
+            source={dark ? logoForDark : logoForLight}
+            resizeMode="contain"
+            style={{ width: 170, height: 44 }}
+          />
+        </View>
         <Pressable
           testID="home-account"
           accessibilityRole="button"
