@@ -1,4 +1,4 @@
-import assert from 'node:assert/strict';
+import assert, { type AssertionError } from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -25,8 +25,10 @@ function checker(page: Page, scheme: SchemeName) {
     check: async (screen: string) => {
       // Cards slide in: let them settle before axe reads colours and positions.
       await page.waitForTimeout(400);
-      await assertAccessible(page, `${screen} (${scheme})`).catch((error: Error) =>
-        failures.push(error.message),
+      await assertAccessible(page, `${screen} (${scheme})`).catch((error: AssertionError) =>
+        failures.push(
+          `${screen} (${scheme}): ${([] as unknown[]).concat(error.actual).join('; ')}`,
+        ),
       );
     },
     done: () => assert.deepEqual(failures, []),
@@ -38,10 +40,7 @@ const gone = (locator: Locator) => locator.waitFor({ state: 'detached', ...LOAD 
 async function podcastsPane(page: Page): Promise<void> {
   await openTab(page, 'VideosTab', 'screen-VideosAndPodcasts');
   // The segmented control's web drawing keeps no test id of its own.
-  await page
-    .getByTestId('screen-VideosAndPodcasts')
-    .getByText('Podcasts', { exact: true })
-    .click();
+  await page.getByTestId('screen-VideosAndPodcasts').getByText('Podcasts', { exact: true }).click();
   await page.locator('[data-testid^="podcast-tile-"]').first().waitFor(LOAD);
 }
 

@@ -1,4 +1,4 @@
-import assert from 'node:assert/strict';
+import assert, { type AssertionError } from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -18,8 +18,10 @@ function checker(page: Page, scheme: SchemeName) {
     check: async (screen: string) => {
       // Sheets slide in: let them settle before axe reads colours and positions.
       await page.waitForTimeout(400);
-      await assertAccessible(page, `${screen} (${scheme})`).catch((error: Error) =>
-        failures.push(error.message),
+      await assertAccessible(page, `${screen} (${scheme})`).catch((error: AssertionError) =>
+        failures.push(
+          `${screen} (${scheme}): ${([] as unknown[]).concat(error.actual).join('; ')}`,
+        ),
       );
     },
     done: () => assert.deepEqual(failures, []),

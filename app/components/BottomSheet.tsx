@@ -12,6 +12,8 @@ const closeForLight = require('../assets/img/icons/close-btn.png');
 export interface BottomSheetProps {
   /** Names the sheet's views in tests: `<testID>`, `<testID>-backdrop`, `<testID>-close`, `<testID>-panel`. */
   testID: string;
+  /** The sheet's name for screen readers: its title ("Taille du texte"). */
+  title: string;
   children: ReactNode;
   /** What the backdrop and the close icon do; going back by default. */
   onClose?: () => void;
@@ -21,21 +23,27 @@ export interface BottomSheetProps {
  * The frame of the small bottom sheets: a see-through area above a panel with
  * rounded top corners and a close icon. A tap on the area or on the icon closes it.
  */
-export default function BottomSheet({ testID, children, onClose }: BottomSheetProps) {
+export default function BottomSheet({ testID, title, children, onClose }: BottomSheetProps) {
   const navigation = useNavigation();
   const dark = useScheme() === 'dark';
   const { bottom } = useSafeAreaInsets();
   const close = onClose ?? (() => navigation.goBack());
   return (
     <View testID={testID} style={tw`flex-1 justify-end`}>
+      {/* Only a finger uses the see-through area; readers have the close button. */}
       <Pressable
         testID={`${testID}-backdrop`}
-        accessibilityLabel="Fermer"
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
         style={tw`flex-1`}
         onPress={close}
       />
       <View
         testID={`${testID}-panel`}
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={[
           tw`rounded-t-3xl border border-b-0 border-gray-300 bg-white px-5 pt-5 dark:border-gray-700 dark:bg-black`,
           { paddingBottom: bottom + 24 },

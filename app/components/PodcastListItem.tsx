@@ -46,11 +46,16 @@ export default function PodcastListItem({ podcast: given }: Props) {
     { fontFamily: SFProFontFamily() },
   ];
 
+  const openPodcast = () => navigation.navigate('Podcast', { podcast });
+
+  // The whole row takes a finger's tap; for a reader the title opens the episode
+  // and "Ecouter" is its own button beside it, not one inside the other.
   return (
     <Pressable
       testID={`podcast-row-${podcast.id}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('Podcast', { podcast })}
+      accessible={false}
+      focusable={false}
+      onPress={openPodcast}
       style={[
         twClasses('flex-row border-b border-gray-200 py-3 dark:border-gray-800'),
         { opacity: podcast.isRead ? 0.6 : 1 },
@@ -84,15 +89,22 @@ export default function PodcastListItem({ podcast: given }: Props) {
             </Text>
           </View>
         ) : null}
-        <Text
-          numberOfLines={2}
-          style={[
-            twClasses('mt-1 text-black dark:text-white', getTitleFontSizeClass(store)),
-            { fontFamily: NimbusBoldFontFamily() },
-          ]}
+        <Pressable
+          testID="podcast-open"
+          accessibilityRole="button"
+          accessibilityHint="Ouvre le podcast"
+          onPress={openPodcast}
         >
-          {podcast.title}
-        </Text>
+          <Text
+            numberOfLines={2}
+            style={[
+              twClasses('mt-1 text-black dark:text-white', getTitleFontSizeClass(store)),
+              { fontFamily: NimbusBoldFontFamily() },
+            ]}
+          >
+            {podcast.title}
+          </Text>
+        </Pressable>
         <View style={twClasses('mt-1 flex-row items-center')}>
           <Image source={timer} style={[twClasses('mr-1'), { width: 9, height: 10 }]} />
           <Text testID="podcast-meta" numberOfLines={1} style={meta}>
@@ -101,6 +113,7 @@ export default function PodcastListItem({ podcast: given }: Props) {
           <Pressable
             testID="podcast-listen"
             accessibilityRole="button"
+            accessibilityLabel={`Ecouter : ${podcast.title}`}
             onPress={() => {
               player?.loadPodcast(podcast).catch((error: unknown) => {
                 console.error('Could not play the podcast:', error);

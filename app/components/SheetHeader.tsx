@@ -19,7 +19,7 @@ export default function SheetHeader({ firstText, secondText }: SheetHeaderProps)
   const dark = useScheme() === 'dark';
   return (
     <View style={tw`flex-row items-start justify-between`}>
-      <SectionTitle firstText={firstText} secondText={secondText} />
+      <SectionTitle firstText={firstText} secondText={secondText} level={1} />
       <Pressable
         testID="sheet-close"
         accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import MainRegion from '../platform/mainRegion';
+import screenLayout from '../platform/screenLayout';
 import AddComment from '../screens/article/AddComment';
 import Confirm from '../screens/article/Confirm';
 import Post from '../screens/article/Post';
@@ -29,6 +30,7 @@ export function RootStack() {
     <Root.Navigator
       initialRouteName="Tabs"
       screenOptions={rootStackOptions}
+      screenLayout={screenLayout}
       UNSTABLE_router={rootStackRouter}
     >
       <Root.Screen name="Tabs" component={Tabs} />

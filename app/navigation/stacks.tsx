@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import screenLayout from '../platform/screenLayout';
 import Author from '../screens/article/Author';
 import Favorites from '../screens/article/Favorites';
 import Flash from '../screens/article/Flash';
@@ -50,7 +51,11 @@ const hidden = { headerShown: false } as const;
 
 export function HomeNavigator() {
   return (
-    <HomeStack.Navigator screenOptions={hidden} UNSTABLE_router={tabStackRouter}>
+    <HomeStack.Navigator
+      screenOptions={hidden}
+      screenLayout={screenLayout}
+      UNSTABLE_router={tabStackRouter}
+    >
       <HomeStack.Screen name="Home" component={Home} />
       <HomeStack.Screen name="Podcast" component={Podcast} />
       <HomeStack.Screen name="Magazines" component={Magazines} />
@@ -65,7 +70,11 @@ export function HomeNavigator() {
 
 export function FlashNavigator() {
   return (
-    <FlashStack.Navigator screenOptions={hidden} UNSTABLE_router={tabStackRouter}>
+    <FlashStack.Navigator
+      screenOptions={hidden}
+      screenLayout={screenLayout}
+      UNSTABLE_router={tabStackRouter}
+    >
       <FlashStack.Screen name="Flash" component={Flash} />
       <FlashStack.Screen name="Author" component={Author} />
     </FlashStack.Navigator>
@@ -74,7 +83,11 @@ export function FlashNavigator() {
 
 export function VideosNavigator() {
   return (
-    <VideosStack.Navigator screenOptions={hidden} UNSTABLE_router={tabStackRouter}>
+    <VideosStack.Navigator
+      screenOptions={hidden}
+      screenLayout={screenLayout}
+      UNSTABLE_router={tabStackRouter}
+    >
       <VideosStack.Screen name="VideosAndPodcasts" component={VideosAndPodcasts} />
       <VideosStack.Screen name="Podcasts" component={Podcasts} />
       <VideosStack.Screen name="Podcast" component={Podcast} />
@@ -86,7 +99,11 @@ export function VideosNavigator() {
 
 export function MagazineNavigator() {
   return (
-    <MagazineStack.Navigator screenOptions={hidden} UNSTABLE_router={tabStackRouter}>
+    <MagazineStack.Navigator
+      screenOptions={hidden}
+      screenLayout={screenLayout}
+      UNSTABLE_router={tabStackRouter}
+    >
       <MagazineStack.Screen name="Magazines" component={Magazines} />
     </MagazineStack.Navigator>
   );
@@ -97,7 +114,11 @@ const dev = (title?: string) => ({ headerShown: true, ...(title ? { title } : {}
 
 export function MenuNavigator() {
   return (
-    <MenuStack.Navigator screenOptions={hidden} UNSTABLE_router={tabStackRouter}>
+    <MenuStack.Navigator
+      screenOptions={hidden}
+      screenLayout={screenLayout}
+      UNSTABLE_router={tabStackRouter}
+    >
       <MenuStack.Screen name="Menu" component={Menu} />
       <MenuStack.Screen name="StoreFinder" component={StoreFinder} />
       <MenuStack.Screen name="Help" component={Help} />

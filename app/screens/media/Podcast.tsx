@@ -218,6 +218,8 @@ export default function Podcast() {
         </View>
         <Slider
           testID="podcast-slider"
+          label="Position de lecture"
+          valueText={`${formatTime(held ?? position)} sur ${formatTime(length)}`}
           style={twClasses('mt-2 w-full')}
           value={held ?? position}
           minimumValue={0}

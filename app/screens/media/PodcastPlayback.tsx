@@ -158,9 +158,12 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
             <View style={[twClasses('rounded-md bg-gray-800'), { width: 50, height: 50 }]} />
           )}
         </Pressable>
+        {/* A finger may open the podcast from its title too; for a reader the
+            cover is that control, and the play button inside stays its own. */}
         <Pressable
           testID="podcast-playback-title"
-          accessibilityRole="button"
+          accessible={false}
+          focusable={false}
           onPress={open}
           style={twClasses('ml-2 flex-1 pr-4')}
         >

@@ -161,6 +161,7 @@ export default function Video() {
           <Pressable
             testID="video-play"
             accessibilityRole="button"
+            accessibilityLabel="Lecture de la vidéo"
             onPress={() => void handlePress(store, video)}
             style={twClasses('mt-4 flex-row items-center justify-center bg-primary py-3')}
           >
@@ -177,6 +178,8 @@ export default function Video() {
         ) : null}
         {video.title ? (
           <Text
+            accessibilityRole="header"
+            aria-level={1}
             style={[
               twClasses('mt-4 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
               { fontFamily: NimbusBoldFontFamily() },

@@ -224,6 +224,13 @@ export default function VideoPlayback() {
       />
       <View
         testID="video-window-touch"
+        // A finger drags the window or taps it full screen; a reader has the tap.
+        accessible
+        role="button"
+        aria-label="Afficher la vidéo en plein écran"
+        onAccessibilityTap={() => void presentFullscreen()}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={() => void presentFullscreen()}
         style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

@@ -69,6 +69,8 @@ export default function StoreFinder() {
         </Text>
         <Slider
           testID="store-radius-slider"
+          label="Rayon de recherche"
+          valueText={`${finder.radius} km`}
           value={finder.radius}
           minimumValue={1}
           maximumValue={20}
