@@ -108,6 +108,21 @@ describe('PodcastListItem', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Podcast', { podcast });
   });
 
+  it('gives a screen reader the episode and "Ecouter" as two buttons, neither inside the other', async () => {
+    const podcast = storePodcast();
+    show(podcast);
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'podcast-open',
+      'podcast-listen',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: podcast.title }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Podcast', { podcast });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: `Ecouter : ${podcast.title}` }));
+    });
+    expect(audioFake.track?.url).toBe('https://cms.test/a.mp3');
+  });
+
   it('dims once the episode has been read', async () => {
     const podcast = storePodcast();
     show(podcast);
