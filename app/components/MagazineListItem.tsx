@@ -173,6 +173,11 @@ export default function MagazineListItem({
       )}
       <Pressable
         testID="magazine-item-cover"
+        // The cover reads the issue once it is here; until then it is a picture.
+        accessibilityRole={action === 'read' ? 'button' : 'image'}
+        accessibilityLabel={
+          action === 'read' ? `Lire ${magazine.title}` : `Couverture de ${magazine.title}`
+        }
         disabled={action !== 'read'}
         onPress={openReader}
         style={twClasses('w-full items-center')}

@@ -114,7 +114,8 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
       }}
       style={[
         twClasses('absolute overflow-hidden rounded-lg bg-black'),
-        { left: position.x, top: position.y, width: boxWidth, height: MINI_PLAYER_HEIGHT },
+        // At least its height: a large device font scale grows it rather than cut its lines.
+        { left: position.x, top: position.y, width: boxWidth, minHeight: MINI_PLAYER_HEIGHT },
         // A mouse drag on the web would otherwise select the page's text.
         Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : null,
       ]}
@@ -210,7 +211,13 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
           { top: 4, right: 4, width: 15, height: 15 },
         ]}
       >
-        <Text style={{ color: '#000000', lineHeight: 15, fontFamily: SFProFontFamily() }}>x</Text>
+        {/* A glyph drawn as an icon in its small square: it keeps its size. */}
+        <Text
+          maxFontSizeMultiplier={1}
+          style={{ color: '#000000', lineHeight: 15, fontFamily: SFProFontFamily() }}
+        >
+          x
+        </Text>
       </Pressable>
     </View>
   );

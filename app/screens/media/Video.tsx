@@ -149,6 +149,9 @@ export default function Video() {
           {logo ? (
             <Image
               testID="video-format-logo"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Format : ${video.formats[0]?.name ?? ''}`}
               source={{ uri: logo }}
               resizeMode="contain"
               style={{ width: '100%', height: 50 }}
@@ -208,6 +211,9 @@ export default function Video() {
           </Text>
           <Image
             testID="hd-logo"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="HD"
             source={hdLogo}
             resizeMode="contain"
             style={[twClasses('mx-1'), { width: 20, height: 40 }]}
