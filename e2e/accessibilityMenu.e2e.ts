@@ -28,6 +28,9 @@ function checker(page: Page, scheme: SchemeName) {
   };
 }
 
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
+
 const gone = (locator: Locator) => locator.waitFor({ state: 'detached', ...LOAD });
 
 async function openMenu(page: Page): Promise<void> {
@@ -74,6 +77,7 @@ describe('accessibility of the Menu side in the web build', () => {
 
         const login = await fromMenu(page, 'menu-Login', 'screen-Login');
         await check('Login');
+        assert.equal(await focusInDialog(page), true, 'the focus is in the sign-in sheet');
         await login.getByTestId('login-email').fill(CAMILLE.email);
         await login.getByTestId('login-password').fill('pas-le-bon-mot-de-passe');
         await login.getByTestId('login-submit').click();
@@ -112,6 +116,14 @@ describe('accessibility of the Menu side in the web build', () => {
         const size = await fromMenu(page, 'menu-FontSettings', 'screen-FontSettings');
         await size.getByTestId('font-size-slider').waitFor(LOAD);
         await check('FontSettings');
+        // The focus opens in the sheet, and the arrow keys move the slider by one step.
+        assert.equal(await focusInDialog(page), true, 'the focus is in the sheet');
+        const slider = size.getByRole('slider', { name: 'Taille du texte' });
+        await slider.focus();
+        await page.keyboard.press('ArrowLeft');
+        await size.locator('[role="slider"][aria-valuetext="Petit"]').waitFor(LOAD);
+        await page.keyboard.press('ArrowRight');
+        await size.locator('[role="slider"][aria-valuetext="Moyen"]').waitFor(LOAD);
         await size.getByTestId('screen-FontSettings-close').click();
         await gone(size);
 

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScheme } from '../context/ColorSchemeProvider';
+import useFocusOnOpen from '../platform/focusOnOpen';
 import tw from '../tw';
 
 const closeForDark = require('../assets/img/icons/close-btn-white.png');
@@ -28,6 +29,8 @@ export default function BottomSheet({ testID, title, children, onClose }: Bottom
   const dark = useScheme() === 'dark';
   const { bottom } = useSafeAreaInsets();
   const close = onClose ?? (() => navigation.goBack());
+  const closeButton = useRef<View>(null);
+  useFocusOnOpen(closeButton);
   return (
     <View testID={testID} style={tw`flex-1 justify-end`}>
       {/* Only a finger uses the see-through area; readers have the close button. */}
@@ -50,6 +53,7 @@ export default function BottomSheet({ testID, title, children, onClose }: Bottom
         ]}
       >
         <Pressable
+          ref={closeButton}
           testID={`${testID}-close`}
           accessibilityRole="button"
           accessibilityLabel="Fermer"
