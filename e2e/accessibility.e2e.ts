@@ -45,7 +45,8 @@ function searchWord(title: string): string {
 }
 
 const feed = (page: Page) => page.getByTestId('home-showcase');
-const anyCard = (scope: Locator) => scope.locator('[data-testid^="post-list-item-"]').first();
+const anyCard = (scope: Locator) =>
+  scope.locator('[data-testid^="post-list-item-"], [data-testid^="featured-post-"]').first();
 
 /** Checks each screen in turn; the failures of all of them are reported at the end. */
 function checker(page: Page, scheme: SchemeName) {
@@ -56,7 +57,10 @@ function checker(page: Page, scheme: SchemeName) {
       try {
         await assertAccessible(page, `${screen} (${scheme})`);
       } catch (error) {
-        failures.push(error instanceof Error ? error.message : String(error));
+        const message = error instanceof Error ? error.message : String(error);
+        // Printed in full here: the final assertion shortens long lists.
+        console.log(message);
+        failures.push(message);
       }
     },
     done(): void {
@@ -106,7 +110,9 @@ describe('accessibility of the tabs, the article and the post lists (axe-core)',
         await check('Home');
 
         await page
-          .locator('[data-testid^="strip-"]:not([data-testid="strip-showcase"])')
+          .locator(
+            '[data-testid^="strip-"]:not([data-testid="strip-showcase"]):not([data-testid="strip-separator"])',
+          )
           .first()
           .click();
         await anyCard(page.getByTestId('home-category-tab')).waitFor(LOAD);
@@ -152,7 +158,11 @@ describe('accessibility of the tabs, the article and the post lists (axe-core)',
         const mostRead = page.getByRole('heading', { name: 'Les plus lus' });
         await scrollListTo(feed(page), mostRead);
         await mostRead.locator('xpath=..').getByRole('button', { name: 'Voir plus' }).click();
-        await page.locator('[data-testid^="most-read-"]').first().waitFor(LOAD);
+        await page
+          .getByTestId('screen-MostReadingPosts')
+          .locator('[data-testid^="most-read-"]')
+          .first()
+          .waitFor(LOAD);
         await check('Most read');
         await page.getByTestId('screen-header-back').click();
         await page.getByTestId('screen-MostReadingPosts').waitFor({ state: 'detached', ...LOAD });
@@ -175,7 +185,11 @@ describe('accessibility of the tabs, the article and the post lists (axe-core)',
         await page.getByTestId('screen-header-back').click();
         await page.getByTestId('screen-Author').waitFor({ state: 'detached', ...LOAD });
 
-        // Signed in: the thread, the reply sheet and the deletion card.
+        // Signed in: the thread, the reply sheet and the deletion card. (The
+        // Author screen goes back to the tab, past the article.)
+        if ((await page.getByTestId('comments-sign-in').count()) === 0) {
+          await openArticle(page, post.title);
+        }
         await page.getByTestId('comments-sign-in').click();
         await page.getByTestId('screen-Login').waitFor(LOAD);
         await page.getByTestId('login-email').fill(READER.email);

@@ -78,7 +78,7 @@ describe('the component gallery', () => {
         await page.waitForFunction(
           (n) =>
             document.querySelectorAll(
-              '[data-testid="bookmark-gallery-post-1"][aria-selected="true"]',
+              '[data-testid="bookmark-gallery-post-1"][aria-pressed="true"]',
             ).length === n,
           count,
         );

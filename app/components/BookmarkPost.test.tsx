@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { StoreContext } from '../context/StoreProvider';
 import { getOption, openStore, type ObjectStore, type Post, updateOption } from '../store';
 import { makeStoreKey } from '../store/key';
-import BookmarkPost from './BookmarkPost';
+import BookmarkPost, { toggleAccessibility } from './BookmarkPost';
 
 const FAVORITES = 'user_favorites_posts_ids';
 
@@ -102,5 +103,30 @@ describe('BookmarkPost', () => {
     expect([...pictures('p1'), ...pictures('p2')]).toEqual(['on', 'on']);
     await act(async () => updateOption(store, FAVORITES, []));
     expect([...pictures('p1'), ...pictures('p2')]).toEqual(['off', 'off']);
+  });
+
+  // A screen reader hears a toggle, its state, and what a tap will do.
+  it('is a toggle named after what a tap does, its state following each tap', async () => {
+    updateOption(store, FAVORITES, []);
+    show(first);
+    const before = screen.getByRole('togglebutton', { name: 'Ajouter aux favoris' });
+    expect(before.props.accessibilityState).toEqual({ checked: false });
+    fireEvent.press(before);
+    await settle();
+    const after = screen.getByRole('togglebutton', { name: 'Retirer des favoris' });
+    expect(after.props.accessibilityState).toEqual({ checked: true });
+    expect(screen.queryByRole('togglebutton', { name: 'Ajouter aux favoris' })).toBeNull();
+    // A button's selected state means nothing to a reader; the toggle has none.
+    expect(after.props['aria-selected']).toBeUndefined();
+  });
+
+  it.each([
+    ['ios', { accessibilityRole: 'togglebutton', accessibilityState: { checked: true } }],
+    ['android', { accessibilityRole: 'togglebutton', accessibilityState: { checked: true } }],
+    ['web', { role: 'button', 'aria-pressed': true }],
+  ] as const)('gives the toggle its role and state on %s', (os, expected) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    expect(toggleAccessibility(true)).toEqual(expected);
+    platform.restore();
   });
 });

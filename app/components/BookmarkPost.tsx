@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable } from 'react-native';
+import { Image, Platform, Pressable } from 'react-native';
 
 import { useStore } from '../context/StoreProvider';
 import { useOption } from '../context/storeHooks';
@@ -13,6 +13,16 @@ const bookmarkOff = require('../assets/img/icons/bookmark-off.png');
 
 interface Props {
   post: Pick<Post, 'id' | 'databaseId'>;
+}
+
+/**
+ * The toggle's role and state: a toggle with its checked state on devices; on
+ * the web, where that role does not exist, a button with its pressed state.
+ */
+export function toggleAccessibility(on: boolean) {
+  return Platform.OS === 'web'
+    ? ({ role: 'button', 'aria-pressed': on } as const)
+    : ({ accessibilityRole: 'togglebutton', accessibilityState: { checked: on } } as const);
 }
 
 /** The stored favourites list as a plain array; anything but a list counts as empty. */
@@ -60,9 +70,8 @@ export default function BookmarkPost({ post }: Props) {
 
   return (
     <Pressable
-      accessibilityRole="button"
+      {...toggleAccessibility(favorited)}
       accessibilityLabel={favorited ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-      aria-selected={favorited}
       testID={`bookmark-${post.id}`}
       hitSlop={10}
       onPress={onPress}

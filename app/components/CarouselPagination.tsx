@@ -20,6 +20,8 @@ export default function CarouselPagination({ count, active, dotWidth, dotHeight 
   return (
     <View
       testID="carousel-dots"
+      // The reader hears the items themselves; the dots only show it to the eye.
+      aria-hidden
       style={{ flexDirection: 'row', justifyContent: 'center', marginTop: 12 }}
     >
       {Array.from({ length: count }, (_, index) => (

@@ -34,6 +34,9 @@ function CartographyTile({ cartography }: { cartography: Cartography }) {
           <Pressable
             testID="cartography-picture"
             accessibilityRole="button"
+            accessibilityLabel={
+              cartography.title ? `Ouvrir la carte : ${cartography.title}` : 'Ouvrir la carte'
+            }
             onPress={() => navigation.navigate('Cartography', { cartography })}
             style={{ height: 320 }}
           >

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Post } from '../store';
 import { calculateReadingTime } from '../utils/text';
 import { getFeaturedTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkRow from './cards/BookmarkRow';
+import CardFrame from './cards/CardFrame';
+import CardLink from './cards/CardLink';
 import CategoryLabel from './cards/CategoryLabel';
 import DateAndReadingTime from './cards/DateAndReadingTime';
 import {
@@ -32,12 +34,12 @@ export default function FeaturedPostListItem({
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const picture = pictureOf(post);
+  const open = () => navigation.navigate('Post', { postId: post.databaseId });
 
   return (
-    <Pressable
+    <CardFrame
       testID={`featured-post-${post.id}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('Post', { postId: post.databaseId })}
+      onPress={open}
       style={[twClasses('h-[230px] w-full overflow-hidden tablet:h-[420px]'), readStyle(post)]}
     >
       {picture ? (
@@ -50,21 +52,23 @@ export default function FeaturedPostListItem({
       ) : null}
       <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
       <View style={twClasses('absolute bottom-0 left-0 right-0 items-center px-4 pb-4')}>
-        <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" centred />
-        <Text
-          testID="post-title"
-          numberOfLines={3}
-          style={[
-            twClasses('mt-2 text-center text-white', getFeaturedTitleFontSizeClass(store)),
-            titleFont(),
-          ]}
-        >
-          {post.title ?? ''}
-        </Text>
+        <CardLink onPress={open} style={twClasses('items-center')}>
+          <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" centred />
+          <Text
+            testID="post-title"
+            numberOfLines={3}
+            style={[
+              twClasses('mt-2 text-center text-white', getFeaturedTitleFontSizeClass(store)),
+              titleFont(),
+            ]}
+          >
+            {post.title ?? ''}
+          </Text>
+        </CardLink>
         <BookmarkRow post={post} layout="centred">
           <DateAndReadingTime date={post.date} minutes={calculateReadingTime(post.content ?? '')} />
         </BookmarkRow>
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }

@@ -51,11 +51,11 @@ export default function HighlightedMsg() {
   return (
     <Pressable
       testID="highlighted-msg"
-      accessibilityRole="link"
+      accessibilityRole={address !== '' ? 'link' : undefined}
       onPress={() => {
         if (kind === 'external_link') void open(address);
       }}
-      style={twClasses('w-full flex-row items-center justify-between bg-primary px-4 py-2')}
+      style={twClasses('w-full flex-row items-center justify-between bg-primary-deep px-4 py-2')}
     >
       <Text
         numberOfLines={1}

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { SFProBoldFontFamily } from '../utils/fonts';
 import { getMinusFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkPost from './BookmarkPost';
+import CardFrame from './cards/CardFrame';
+import CardLink from './cards/CardLink';
 import {
   type CardNavigation,
   categoryLabel,
@@ -34,12 +36,12 @@ export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
+  const open = () => navigation.navigate('Post', { postId: post.databaseId });
 
   return (
-    <Pressable
+    <CardFrame
       testID={`flash-item-${post.id}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('Post', { postId: post.databaseId })}
+      onPress={open}
       style={[twClasses('mt-4 flex-row'), readStyle(post)]}
     >
       <View style={twClasses('mr-3 items-center')}>
@@ -57,18 +59,20 @@ export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
         <View style={twClasses('mt-1 w-px flex-1 bg-[#3C4042]')} />
       </View>
       <View style={twClasses('flex-1 border-b border-gray-200 pb-4 dark:border-gray-800')}>
-        <Text
-          testID="post-title"
-          numberOfLines={3}
-          style={[
-            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
-            titleFont(),
-          ]}
-        >
-          {post.title ?? ''}
-        </Text>
+        <CardLink onPress={open}>
+          <Text
+            testID="post-title"
+            numberOfLines={3}
+            style={[
+              twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+              titleFont(),
+            ]}
+          >
+            {post.title ?? ''}
+          </Text>
+        </CardLink>
         <CategoryLine label={categoryLabel(post)} end={<BookmarkPost post={post} />} />
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }

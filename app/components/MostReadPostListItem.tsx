@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { SFProBlackFontFamily } from '../utils/fonts';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkPost from './BookmarkPost';
+import CardFrame from './cards/CardFrame';
+import CardLink from './cards/CardLink';
 import {
   type CardNavigation,
   categoryLabel,
@@ -28,12 +30,12 @@ export default function MostReadPostListItem({ post: given, index }: MostReadPos
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
+  const open = () => navigation.navigate('Post', { postId: post.databaseId });
 
   return (
-    <Pressable
+    <CardFrame
       testID={`most-read-${post.id}`}
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('Post', { postId: post.databaseId })}
+      onPress={open}
       style={[
         twClasses('flex-row border-b border-gray-200 py-4 dark:border-gray-800'),
         readStyle(post),
@@ -49,18 +51,20 @@ export default function MostReadPostListItem({ post: given, index }: MostReadPos
         {String(index + 1)}
       </Text>
       <View style={twClasses('flex-1')}>
-        <Text
-          testID="post-title"
-          numberOfLines={3}
-          style={[
-            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
-            titleFont(),
-          ]}
-        >
-          {post.title ?? ''}
-        </Text>
+        <CardLink onPress={open}>
+          <Text
+            testID="post-title"
+            numberOfLines={3}
+            style={[
+              twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+              titleFont(),
+            ]}
+          >
+            {post.title ?? ''}
+          </Text>
+        </CardLink>
         <CategoryLine label={categoryLabel(post)} end={<BookmarkPost post={post} />} />
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }

@@ -108,17 +108,16 @@ describe('PodcastListItem', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Podcast', { podcast });
   });
 
-  it('gives a screen reader the episode and "Ecouter" as two buttons, neither inside the other', async () => {
+  it('gives a screen reader the episode as a link and "Ecouter" as a button beside it', async () => {
     const podcast = storePodcast();
     show(podcast);
     expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
-      'podcast-open',
       'podcast-listen',
     ]);
-    fireEvent.press(screen.getByRole('button', { name: podcast.title }));
+    fireEvent.press(screen.getByRole('link', { name: new RegExp(podcast.title) }));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Podcast', { podcast });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: `Ecouter : ${podcast.title}` }));
+      fireEvent.press(screen.getByRole('button', { name: 'Ecouter' }));
     });
     expect(audioFake.track?.url).toBe('https://cms.test/a.mp3');
   });

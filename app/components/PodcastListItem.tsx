@@ -16,6 +16,8 @@ import {
   getXSmallContentFontSizeClass,
   twClasses,
 } from '../utils/textSizes';
+import CardFrame from './cards/CardFrame';
+import CardLink from './cards/CardLink';
 
 const timer = require('../assets/img/icons/timer.png');
 const podcastsIcon = require('../assets/img/icons/podcasts.png');
@@ -42,20 +44,16 @@ export default function PodcastListItem({ podcast: given }: Props) {
   if (!podcast) return null;
   const category = podcast.categories[0]?.name ?? '';
   const meta = [
-    twClasses('text-meta', getMinusFontSizeClass(store)),
+    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
     { fontFamily: SFProFontFamily() },
   ];
 
-  const openPodcast = () => navigation.navigate('Podcast', { podcast });
+  const open = () => navigation.navigate('Podcast', { podcast });
 
-  // The whole row takes a finger's tap; for a reader the title opens the episode
-  // and "Ecouter" is its own button beside it, not one inside the other.
   return (
-    <Pressable
+    <CardFrame
       testID={`podcast-row-${podcast.id}`}
-      accessible={false}
-      focusable={false}
-      onPress={openPodcast}
+      onPress={open}
       style={[
         twClasses('flex-row border-b border-gray-200 py-3 dark:border-gray-800'),
         { opacity: podcast.isRead ? 0.6 : 1 },
@@ -69,32 +67,27 @@ export default function PodcastListItem({ podcast: given }: Props) {
         />
       ) : null}
       <View style={twClasses('flex-1 justify-center')}>
-        {category ? (
-          <View style={twClasses('flex-row items-center')}>
-            {podcast.isPremium ? (
-              <Image
-                testID="premium-badge"
-                source={premium}
-                style={[twClasses('mr-1'), { width: 15, height: 15 }]}
-              />
-            ) : null}
-            <Text
-              testID="podcast-category"
-              style={[
-                twClasses('text-primary', getCategoryFontSizeClass(store)),
-                { fontFamily: SFProBlackFontFamily() },
-              ]}
-            >
-              {category.toLocaleUpperCase('fr-FR')}
-            </Text>
-          </View>
-        ) : null}
-        <Pressable
-          testID="podcast-open"
-          accessibilityRole="button"
-          accessibilityHint="Ouvre le podcast"
-          onPress={openPodcast}
-        >
+        <CardLink onPress={open}>
+          {category ? (
+            <View style={twClasses('flex-row items-center')}>
+              {podcast.isPremium ? (
+                <Image
+                  testID="premium-badge"
+                  source={premium}
+                  style={[twClasses('mr-1'), { width: 15, height: 15 }]}
+                />
+              ) : null}
+              <Text
+                testID="podcast-category"
+                style={[
+                  twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
+                  { fontFamily: SFProBlackFontFamily() },
+                ]}
+              >
+                {category.toLocaleUpperCase('fr-FR')}
+              </Text>
+            </View>
+          ) : null}
           <Text
             numberOfLines={2}
             style={[
@@ -104,7 +97,7 @@ export default function PodcastListItem({ podcast: given }: Props) {
           >
             {podcast.title}
           </Text>
-        </Pressable>
+        </CardLink>
         <View style={twClasses('mt-1 flex-row items-center')}>
           <Image source={timer} style={[twClasses('mr-1'), { width: 9, height: 10 }]} />
           <Text testID="podcast-meta" numberOfLines={1} style={meta}>
@@ -113,7 +106,6 @@ export default function PodcastListItem({ podcast: given }: Props) {
           <Pressable
             testID="podcast-listen"
             accessibilityRole="button"
-            accessibilityLabel={`Ecouter : ${podcast.title}`}
             onPress={() => {
               player?.loadPodcast(podcast).catch((error: unknown) => {
                 console.error('Could not play the podcast:', error);
@@ -124,7 +116,10 @@ export default function PodcastListItem({ podcast: given }: Props) {
             <Image source={podcastsIcon} style={[twClasses('mr-1'), { width: 12, height: 12 }]} />
             <Text
               style={[
-                twClasses('text-primary', getXSmallContentFontSizeClass(store)),
+                twClasses(
+                  'text-primary-deep dark:text-primary',
+                  getXSmallContentFontSizeClass(store),
+                ),
                 { fontFamily: SFProFontFamily() },
               ]}
             >
@@ -133,6 +128,6 @@ export default function PodcastListItem({ podcast: given }: Props) {
           </Pressable>
         </View>
       </View>
-    </Pressable>
+    </CardFrame>
   );
 }

@@ -7,6 +7,7 @@ import { FontSizeProvider } from '../context/FontSizeProvider';
 import { StoreContext } from '../context/StoreProvider';
 import { openStore, type ObjectStore, type Post, updateOption } from '../store';
 import { makeStoreKey } from '../store/key';
+import { groupingAncestor } from '../testing/accessibility';
 import FeaturedPostListItem from './FeaturedPostListItem';
 import HomeFlashItem from './HomeFlashItem';
 import MostReadPostListItem from './MostReadPostListItem';
@@ -153,6 +154,22 @@ describe('every card of a post', () => {
       expect(mockNavigation.push).not.toHaveBeenCalled();
       expect(mockNavigation.navigate).not.toHaveBeenCalled();
       expect(screen.getByTestId('bookmark-on')).toBeTruthy();
+    },
+  );
+
+  // A screen reader reaches the card's own action and its bookmark apart, and
+  // each says what a tap does.
+  it.each(CARDS.slice(0, 4))(
+    '%s: the card’s link and its bookmark toggle are reached apart',
+    async (_, draw, _root, opens) => {
+      updateOption(store, 'user_favorites_posts_ids', []);
+      show(draw(storePost()));
+      const link = screen.getByRole('link', { name: /Le fret de nuit/ });
+      const toggle = screen.getByRole('togglebutton', { name: 'Ajouter aux favoris' });
+      expect(groupingAncestor(link)).toBeNull();
+      expect(groupingAncestor(toggle)).toBeNull();
+      fireEvent.press(link);
+      expect(mockNavigation[opens]).toHaveBeenCalledWith('Post', { postId: 1001 });
     },
   );
 });

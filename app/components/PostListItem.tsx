@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { calculateReadingTime } from '../utils/text';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkRow from './cards/BookmarkRow';
+import CardFrame from './cards/CardFrame';
+import CardLink from './cards/CardLink';
 import CategoryLabel from './cards/CategoryLabel';
 import DateAndReadingTime from './cards/DateAndReadingTime';
 import {
@@ -30,15 +32,15 @@ export default function PostListItem({ post: given, activeCategory }: PostListIt
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const picture = pictureOf(post);
+  const open = () => navigation.push('Post', { postId: post.databaseId });
 
   return (
-    <Pressable
+    <CardFrame
       testID={`post-list-item-${post.id}`}
-      accessibilityRole="button"
-      onPress={() => navigation.push('Post', { postId: post.databaseId })}
+      onPress={open}
       style={[twClasses('border-b border-gray-200 py-4 dark:border-gray-800'), readStyle(post)]}
     >
-      <View style={twClasses('flex-row')}>
+      <CardLink onPress={open} style={twClasses('flex-row')}>
         <View style={twClasses('w-2/3 pr-3')}>
           <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" />
           <Text
@@ -62,10 +64,10 @@ export default function PostListItem({ post: given, activeCategory }: PostListIt
             />
           ) : null}
         </View>
-      </View>
+      </CardLink>
       <BookmarkRow post={post}>
         <DateAndReadingTime date={post.date} minutes={calculateReadingTime(post.content ?? '')} />
       </BookmarkRow>
-    </Pressable>
+    </CardFrame>
   );
 }

@@ -99,7 +99,9 @@ function cartographies(count: number, fields: Record<string, unknown> = {}): Car
 const widthOf = (element: { props: { style?: unknown } }) =>
   (StyleSheet.flatten(element.props.style as never) as { width?: number } | undefined)?.width;
 const items = () => screen.queryAllByTestId('carousel-item');
-const dots = () => screen.queryAllByTestId(/^carousel-dot(-active)?$/);
+// Hidden from the reader, who hears the items themselves.
+const dots = () =>
+  screen.queryAllByTestId(/^carousel-dot(-active)?$/, { includeHiddenElements: true });
 const activeDot = () => dots().findIndex((dot) => dot.props.testID === 'carousel-dot-active');
 
 describe('the carousels', () => {

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import MainRegion from '../platform/mainRegion';
-import screenLayout from '../platform/screenLayout';
+import { screenLayout } from '../platform/screenLayout';
 import AddComment from '../screens/article/AddComment';
 import Confirm from '../screens/article/Confirm';
 import Post from '../screens/article/Post';

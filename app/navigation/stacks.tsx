@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import screenLayout from '../platform/screenLayout';
 import Author from '../screens/article/Author';
 import Favorites from '../screens/article/Favorites';
 import Flash from '../screens/article/Flash';
@@ -32,6 +31,7 @@ import Menu from '../screens/menu/Menu';
 import Notifications from '../screens/menu/Notifications';
 import StoreFinder from '../screens/menu/StoreFinder';
 import UserProfile from '../screens/menu/UserProfile';
+import { screenLayout } from '../platform/screenLayout';
 import { tabStackRouter } from './routing';
 import type {
   FlashStackParamList,

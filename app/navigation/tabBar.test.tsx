@@ -52,11 +52,13 @@ describe('tab bar options', () => {
         fontSize: 10,
         fontFamily: 'Gilroy-Bold',
         textAlign: 'center',
-        height: labelHeight,
+        minHeight: labelHeight,
         marginTop: 4,
       });
-      expect(options.tabBarActiveTintColor).toBe('#FF000D');
-      expect(options.tabBarInactiveTintColor).toBe('#9191A6');
+      // The light bar takes darker label tones, for their contrast on #f3f4f6.
+      expect([options.tabBarActiveTintColor, options.tabBarInactiveTintColor]).toEqual(
+        scheme === 'dark' ? ['#FF000D', '#9191A6'] : ['#D6000B', '#66667A'],
+      );
       expect(options.tabBarLabelPosition).toBe('below-icon');
     },
   );

@@ -1,11 +1,16 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
 import type { TabName } from './types';
 
 export const TAB_SELECTED_COLOR = '#FF000D';
 export const TAB_IDLE_COLOR = '#9191A6';
+// On the light bar (#f3f4f6) the labels take darker tones: the brand red gives
+// 3.62:1 and the idle grey 2.80:1 there, under the 4.5:1 of small text.
+export const TAB_SELECTED_COLOR_LIGHT = colors.primaryDeep;
+export const TAB_IDLE_COLOR_LIGHT = '#66667A';
 
 /** Windows this wide or wider get the tablet layout. */
 const TABLET_WIDTH = 640;
@@ -69,8 +74,8 @@ export function tabScreenOptions(
     title: look.title,
     tabBarButtonTestID: `tab-${tab}`,
     tabBarLabelPosition: 'below-icon',
-    tabBarActiveTintColor: TAB_SELECTED_COLOR,
-    tabBarInactiveTintColor: TAB_IDLE_COLOR,
+    tabBarActiveTintColor: dark ? TAB_SELECTED_COLOR : TAB_SELECTED_COLOR_LIGHT,
+    tabBarInactiveTintColor: dark ? TAB_IDLE_COLOR : TAB_IDLE_COLOR_LIGHT,
     tabBarStyle: {
       height: 75 + bottomInset,
       backgroundColor: dark ? '#000000' : '#f3f4f6',
@@ -80,7 +85,8 @@ export function tabScreenOptions(
       fontSize: 10,
       fontFamily: GilroyBoldFontFamily(),
       textAlign: 'center',
-      height: windowWidth >= TABLET_WIDTH ? 40 : 30,
+      // A floor, not a fixed height: a large device font grows the label.
+      minHeight: windowWidth >= TABLET_WIDTH ? 40 : 30,
       marginTop: 4,
     },
     tabBarIcon: ({ focused }) => (

@@ -1,11 +1,9 @@
 import type { ReactElement } from 'react';
 
-export interface ScreenLayoutProps {
-  children: ReactElement;
-}
-
-// On devices the navigator already hides the screens under the shown one from
-// VoiceOver and TalkBack: they are drawn as they are.
-export default function screenLayout({ children }: ScreenLayoutProps) {
+/**
+ * Wraps every screen of a navigator. On devices the navigators already hide
+ * the screens under the focused one from VoiceOver and TalkBack.
+ */
+export function screenLayout({ children }: { children: ReactElement }): ReactElement {
   return children;
 }

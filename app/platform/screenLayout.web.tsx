@@ -1,27 +1,22 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenLayoutProps } from './screenLayout';
+import { useInert } from './inert';
 
-// The navigator marks a screen under the shown one (a card or a sheet above it,
-// another tab) aria-hidden, but its controls would still take the keyboard's
-// focus: `inert` takes them out, so the focus stays in the shown screen.
-function InertWhenHidden({ children }: ScreenLayoutProps) {
-  const focused = useIsFocused();
-  const frame = useRef<View>(null);
-  useLayoutEffect(() => {
-    const node = frame.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
-  }, [focused]);
+// The navigators mark the screens they keep drawn under the focused one
+// aria-hidden, but their controls stay focusable: make them inert as well.
+function ScreenScope({ children }: { children: ReactElement }) {
+  const scope = useRef<View>(null);
+  useInert(scope, !useIsFocused());
   return (
-    <View ref={frame} style={{ flex: 1 }}>
+    <View ref={scope} style={{ flex: 1 }}>
       {children}
     </View>
   );
 }
 
-/** The frame of every stacked screen on the web build. */
-export default function screenLayout({ children }: ScreenLayoutProps) {
-  return <InertWhenHidden>{children}</InertWhenHidden>;
+/** Wraps every screen of a navigator. */
+export function screenLayout({ children }: { children: ReactElement }): ReactElement {
+  return <ScreenScope>{children}</ScreenScope>;
 }

@@ -1,7 +1,11 @@
-// The segmented control, over @react-native-segmented-control/segmented-control:
-// the system control on iOS, the library's own JS control on Android and the web.
+// The segmented control: the system control of
+// @react-native-segmented-control/segmented-control on iOS, which VoiceOver reads
+// with its selected segment; on Android and the web our own tab list, since the
+// library's JS control names its segments after their test ids and has a fixed height.
 import NativeSegmentedControl from '@react-native-segmented-control/segmented-control';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
+
+import SegmentTabs from '../components/SegmentTabs';
 
 export interface SegmentFont {
   color: string;
@@ -34,12 +38,22 @@ export default function SegmentedControl({
   style,
   ...look
 }: SegmentedControlProps) {
-  // The JS control names its segments from `testIDS`, which the types leave out.
-  const segmentIds = testID ? { testIDS: values.map((value) => `${testID}-${value}`) } : {};
+  if (Platform.OS !== 'ios') {
+    return (
+      <SegmentTabs
+        {...look}
+        testID={testID}
+        style={style}
+        values={values}
+        selectedIndex={selectedIndex}
+        enabled={enabled}
+        onChange={onChange}
+      />
+    );
+  }
   return (
     <NativeSegmentedControl
       {...look}
-      {...segmentIds}
       testID={testID}
       style={style as ViewStyle}
       values={[...values]}

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
 import { categoryFont } from './postCard';
@@ -14,13 +15,16 @@ export interface CategoryLabelProps {
 
 // The category of a card, at the size of the current text-size step.
 export default function CategoryLabel({ label, tone, centred = false }: CategoryLabelProps) {
+  useScheme();
   const store = useStore();
   return (
     <Text
       testID="category-label"
       style={[
         twClasses(
-          tone === 'primary' ? 'text-primary' : 'text-meta',
+          tone === 'primary'
+            ? 'text-primary-deep dark:text-primary'
+            : 'text-meta-deep dark:text-meta',
           centred ? 'text-center' : '',
           getCategoryFontSizeClass(store),
         ),

@@ -1,5 +1,6 @@
 import { Image, Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { formatDate } from '../../utils/dates';
 import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
@@ -16,8 +17,12 @@ export interface DateAndReadingTimeProps {
 
 // The grey date, then the timer picture and the minutes.
 export default function DateAndReadingTime({ date, minutes }: DateAndReadingTimeProps) {
+  useScheme();
   const store = useStore();
-  const meta = [twClasses('text-meta', getMinusFontSizeClass(store)), metaFont()];
+  const meta = [
+    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    metaFont(),
+  ];
   return (
     <View style={twClasses('flex-row items-center')}>
       <Text testID="post-date" style={meta}>

@@ -183,13 +183,15 @@ describe('the segments', () => {
 
   it.each([
     ['dark', '#292929'],
-    ['light', '#B9BDC2'],
+    // The light scheme's grey and the selected red are the darker ones that
+    // white text needs.
+    ['light', '#646A73'],
   ])('draws the control for the %s scheme, the selected segment red', async (mode, background) => {
     updateOption(store, 'settings_display_mode', mode);
     await openFlash();
     expect(screen.getByTestId('flash-segments').props.look).toEqual({
       backgroundColor: background,
-      tintColor: '#FF000D',
+      tintColor: '#D6000B',
       fontStyle: { color: '#FFFFFF', fontSize: 14, fontFamily: expect.any(String) },
       activeFontStyle: { color: '#FFFFFF', fontSize: 14, fontFamily: expect.any(String) },
     });

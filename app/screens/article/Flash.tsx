@@ -34,8 +34,8 @@ export default function Flash() {
           values={SEGMENTS}
           selectedIndex={selected.index}
           onChange={(index) => setSelected({ label: SEGMENTS[index] ?? SEGMENTS[0], index })}
-          backgroundColor={dark ? '#292929' : colors.meta}
-          tintColor={colors.primary}
+          backgroundColor={dark ? '#292929' : colors.metaDeep}
+          tintColor={colors.primaryDeep}
           fontStyle={font}
           activeFontStyle={font}
         />

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -78,8 +78,35 @@ describe('the Home screen', () => {
     );
     await show();
     expect(labels()).toEqual(['strip-showcase', 'strip-economie', 'strip-politique']);
-    expect(screen.getAllByTestId('strip-separator')).toHaveLength(2);
+    expect(screen.getAllByTestId('strip-separator', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
     expect(screen.getByText('Économie')).toBeTruthy();
+  });
+
+  it('draws the strip as a tab list whose selected tab follows the tap', async () => {
+    const [politique, economie] = storeCategories();
+    homeCategories(
+      { databaseId: 2, id: economie!.id, slug: 'economie' },
+      { databaseId: 1, id: politique!.id, slug: 'politique' },
+    );
+    await show();
+    // The list holds the tabs without being one element itself, which would
+    // group them on iOS.
+    const strip = screen.getByTestId('home-strip');
+    expect(strip.props.accessibilityRole).toBe('tablist');
+    expect(strip.props.accessible).not.toBe(true);
+    const tab = (name: string) => within(strip).getByRole('tab', { name });
+    const selected = () =>
+      within(strip)
+        .getAllByRole('tab', { selected: true })
+        .map((each) => each.props.testID);
+    expect(within(strip).getAllByRole('tab')).toHaveLength(3);
+    expect(selected()).toEqual(['strip-showcase']);
+    await act(async () => {
+      fireEvent.press(tab('Politique'));
+    });
+    expect(selected()).toEqual(['strip-politique']);
   });
 
   it('follows the site-option refresh while it is shown', async () => {

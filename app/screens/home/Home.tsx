@@ -105,7 +105,7 @@ function StripLabel({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[
         twClasses('py-2', getNavBarFontSizeClass(store)),
@@ -204,6 +204,7 @@ export default function Home() {
         <ScrollView
           ref={scroller}
           testID="home-strip"
+          accessibilityRole="tablist"
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={tw`items-center px-4`}
@@ -213,7 +214,11 @@ export default function Home() {
           {[null, ...strip].map((category, index) => (
             <Fragment key={category?.id ?? 'showcase'}>
               {index > 0 ? (
-                <View testID="strip-separator" style={tw`mx-3 h-3 w-px bg-black dark:bg-white`} />
+                <View
+                  testID="strip-separator"
+                  aria-hidden
+                  style={tw`mx-3 h-3 w-px bg-black dark:bg-white`}
+                />
               ) : null}
               {category ? (
                 <StripLabel

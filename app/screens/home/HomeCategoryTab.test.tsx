@@ -253,8 +253,8 @@ describe('the category search', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('home-category-tab')).toBeNull());
     expect(screen.getByTestId('home-showcase')).toBeTruthy();
-    expect(screen.getByTestId('strip-showcase').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'À la une', selected: true })).toBe(
+      screen.getByTestId('strip-showcase'),
+    );
   });
 });

@@ -224,7 +224,7 @@ function LiveStream({ url }: { url: string }) {
   return (
     <View testID="livestream" style={[twClasses('w-full bg-black'), { height: 250 }]}>
       <WebPage uri={url} style={{ flex: 1, backgroundColor: '#000000' }} />
-      <View style={twClasses('absolute bottom-3 left-3 rounded-full bg-primary px-3 py-1')}>
+      <View style={twClasses('absolute bottom-3 left-3 rounded-full bg-primary-deep px-3 py-1')}>
         <Text style={{ color: '#FFFFFF', fontSize: 12 }}>Diffusion en direct</Text>
       </View>
     </View>
