@@ -41,11 +41,12 @@ const label = () => flat(screen.getByText(/.*/).props.style);
 
 describe('Button', () => {
   it.each([
-    ['primary', 'light', '#FF000D', '#fff'],
-    ['primary', 'dark', '#FF000D', '#fff'],
+    // White text on the brand red takes its deeper tone (5.43:1).
+    ['primary', 'light', '#D6000B', '#fff'],
+    ['primary', 'dark', '#D6000B', '#fff'],
     ['secondary', 'light', '#292929', '#fff'],
     ['secondary', 'dark', '#fff', '#000'],
-    ['outline', 'dark', '#FF000D', '#fff'],
+    ['outline', 'dark', '#D6000B', '#fff'],
   ] as const)('%s in the %s scheme: box %s, text %s', (variant, scheme, background, color) => {
     setScheme(scheme);
     show(<Button title="Lire" variant={variant} />);

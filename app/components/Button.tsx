@@ -26,7 +26,8 @@ export default function Button({ title = '', onPress, variant = 'primary' }: Pro
       onPress={() => onPress?.()}
       style={twClasses(
         'items-center justify-center rounded-sm px-4 py-1 tablet:mt-1 tablet:py-2',
-        secondary ? 'bg-[#292929] dark:bg-white' : 'bg-primary',
+        // White text on the brand red takes its deeper tone, for contrast.
+        secondary ? 'bg-[#292929] dark:bg-white' : 'bg-primary-deep',
       )}
     >
       <Text

@@ -16,7 +16,8 @@ export interface FormMessageProps {
 }
 
 const COLOUR = {
-  error: 'text-[#ef4444]',
+  // #ef4444 gives 3.76:1 on white: the light scheme takes a deeper red.
+  error: 'text-[#dc2626] dark:text-[#ef4444]',
   success: 'text-[#16a34a]',
   info: 'text-black dark:text-white',
 } as const;

@@ -204,7 +204,10 @@ export default function MagazineListItem({
           <Text
             testID="magazine-download-failed"
             style={[
-              twClasses('mt-2 text-center text-primary', getXSmallContentFontSizeClass(store)),
+              twClasses(
+                'mt-2 text-center text-primary-deep dark:text-primary',
+                getXSmallContentFontSizeClass(store),
+              ),
               { fontFamily: GilroyBoldFontFamily() },
             ]}
           >
@@ -214,7 +217,10 @@ export default function MagazineListItem({
         {action === 'soon' ? (
           <Text
             style={[
-              twClasses('text-center text-primary', getTitleFontSizeClass(store)),
+              twClasses(
+                'text-center text-primary-deep dark:text-primary',
+                getTitleFontSizeClass(store),
+              ),
               { fontFamily: ColunaFontFamily() },
             ]}
           >

@@ -264,7 +264,7 @@ export default function Magazine() {
         {/* Read out again at each turn of the page. */}
         <View
           aria-live="polite"
-          style={[twClasses('rounded-full px-4 py-1'), { backgroundColor: colors.primary }]}
+          style={[twClasses('rounded-full px-4 py-1'), { backgroundColor: colors.primaryDeep }]}
         >
           <Text
             testID="reader-page-label"

@@ -105,9 +105,10 @@ const featuredIds = (scope: ReturnType<typeof within>) => {
     .filter((id) => !inStrip.has(id));
 };
 
+// The dots only show the eye where the carousel is: readers have the issues themselves.
 const dots = (scope: ReturnType<typeof within>) =>
   scope
-    .queryAllByTestId(/^carousel-dot(-active)?$/)
+    .queryAllByTestId(/^carousel-dot(-active)?$/, { includeHiddenElements: true })
     .map((dot) => dot.props.testID === 'carousel-dot-active');
 
 describe('the Magazines screen', () => {

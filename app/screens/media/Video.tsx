@@ -166,7 +166,7 @@ export default function Video() {
             accessibilityRole="button"
             accessibilityLabel="Lecture de la vidéo"
             onPress={() => void handlePress(store, video)}
-            style={twClasses('mt-4 flex-row items-center justify-center bg-primary py-3')}
+            style={twClasses('mt-4 flex-row items-center justify-center bg-primary-deep py-3')}
           >
             <Image source={playWhite} style={[twClasses('mr-2'), { width: 12, height: 12 }]} />
             <Text

@@ -177,7 +177,7 @@ export default function UserProfile() {
                 testID="profile-delete"
                 accessibilityRole="button"
                 onPress={toggleModal}
-                style={twClasses('mt-6 text-center text-[#ef4444]')}
+                style={twClasses('mt-6 text-center text-[#dc2626] dark:text-[#ef4444]')}
               >
                 Supprimer mon compte
               </Text>
@@ -229,7 +229,9 @@ export default function UserProfile() {
                   accessibilityRole="button"
                   onPress={handleDeleteAccount}
                 >
-                  <Text style={twClasses('text-[#ef4444]', small)}>Supprimer</Text>
+                  <Text style={twClasses('text-[#dc2626] dark:text-[#ef4444]', small)}>
+                    Supprimer
+                  </Text>
                 </Pressable>
               </View>
             )}
