@@ -44,7 +44,7 @@ export default function PodcastCategoryChips({
                 'rounded-full border px-3 py-1',
                 on
                   ? 'border-primary-deep bg-primary-deep'
-                  : 'border-gray-300 bg-white dark:border-gray-700 dark:bg-gray-900',
+                  : 'border-gray-300 bg-white dark:border-gray-700 dark:bg-black',
               )}
             >
               <Text

@@ -66,7 +66,7 @@ export default function VideosTab(_: VideosTabProps) {
                     'mr-2 rounded-full border px-3 py-1',
                     on
                       ? 'border-primary-deep bg-primary-deep'
-                      : 'border-gray-300 bg-gray-100 dark:border-gray-700 dark:bg-gray-900',
+                      : 'border-gray-300 bg-gray-100 dark:border-gray-700 dark:bg-black',
                   )}
                 >
                   <Text
