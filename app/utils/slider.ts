@@ -1,5 +1,6 @@
 // What a slider tells screen readers, and how a key moves it; shared by the
 // slider adapter and its test stand-in.
+import { Platform } from 'react-native';
 
 export interface SliderState {
   value: number;
@@ -13,7 +14,11 @@ export interface SliderState {
   valueText?: string;
 }
 
-/** The name, range, value and state, as props both devices and the web build read. */
+/**
+ * The name, range, value and state. The system slider on devices reads the
+ * accessibility props (it is no React Native view, which alone maps the aria
+ * ones); the web build's drawing takes the aria ones.
+ */
 export function sliderAccessibility({
   value,
   minimumValue,
@@ -21,15 +26,22 @@ export function sliderAccessibility({
   disabled,
   label,
   valueText,
-}: SliderState) {
+}: SliderState): Record<string, unknown> {
+  if (Platform.OS === 'web') {
+    return {
+      'aria-label': label,
+      'aria-valuemin': minimumValue,
+      'aria-valuemax': maximumValue,
+      'aria-valuenow': value,
+      'aria-valuetext': valueText,
+      'aria-disabled': disabled === true,
+    };
+  }
   return {
-    'aria-label': label,
-    'aria-valuemin': minimumValue,
-    'aria-valuemax': maximumValue,
-    'aria-valuenow': value,
-    'aria-valuetext': valueText,
-    'aria-disabled': disabled === true,
-  } as const;
+    accessibilityLabel: label,
+    accessibilityValue: { min: minimumValue, max: maximumValue, now: value, text: valueText },
+    accessibilityState: { disabled: disabled === true },
+  };
 }
 
 /** The value an arrow key (or Home/End) moves to; null for any other key. */
