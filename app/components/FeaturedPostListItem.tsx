@@ -40,7 +40,10 @@ export default function FeaturedPostListItem({
     <CardFrame
       testID={`featured-post-${post.id}`}
       onPress={open}
-      style={[twClasses('h-[230px] w-full overflow-hidden tablet:h-[420px]'), readStyle(post)]}
+      style={[
+        twClasses('min-h-[230px] w-full justify-end overflow-hidden tablet:min-h-[420px]'),
+        readStyle(post),
+      ]}
     >
       {picture ? (
         <Image
@@ -51,7 +54,9 @@ export default function FeaturedPostListItem({
         />
       ) : null}
       <LinearGradient colors={['transparent', '#000000']} style={StyleSheet.absoluteFill} />
-      <View style={twClasses('absolute bottom-0 left-0 right-0 items-center px-4 pb-4')}>
+      {/* In the flow, at the bottom: a large device font grows the card instead of
+          cutting the texts. */}
+      <View style={twClasses('w-full items-center px-4 pb-4 pt-4')}>
         <CardLink onPress={open} style={twClasses('items-center')}>
           <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" centred />
           <Text

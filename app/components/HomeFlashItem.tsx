@@ -71,7 +71,11 @@ export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
             {post.title ?? ''}
           </Text>
         </CardLink>
-        <CategoryLine label={categoryLabel(post)} end={<BookmarkPost post={post} />} />
+        <CategoryLine
+          label={categoryLabel(post)}
+          end={<BookmarkPost post={post} />}
+          read={post.isRead}
+        />
       </View>
     </CardFrame>
   );

@@ -63,7 +63,11 @@ export default function MostReadPostListItem({ post: given, index }: MostReadPos
             {post.title ?? ''}
           </Text>
         </CardLink>
-        <CategoryLine label={categoryLabel(post)} end={<BookmarkPost post={post} />} />
+        <CategoryLine
+          label={categoryLabel(post)}
+          end={<BookmarkPost post={post} />}
+          read={post.isRead}
+        />
       </View>
     </CardFrame>
   );

@@ -95,6 +95,15 @@ describe('Poll', () => {
     expect(screen.queryByTestId('poll-loading')).toBeNull();
   });
 
+  it('offers the answers as radio buttons, the picked one checked', async () => {
+    await showPoll();
+    const [first, second] = choicesOf(firstPollId);
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    await pick(second!);
+    expect(screen.getByRole('radio', { name: second!, checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: first!, checked: false })).toBeTruthy();
+  });
+
   it('keeps "VOTER" disabled until an answer is picked', async () => {
     await showPoll();
     cms.clearRequests();

@@ -214,7 +214,7 @@ export default function Poll(_: PollProps) {
                   accessibilityState={{ selected: mine(entry.choice) }}
                   style={twClasses(
                     'mb-2 rounded-sm border border-gray-300 px-3 py-2',
-                    mine(entry.choice) ? 'bg-primary' : 'bg-white',
+                    mine(entry.choice) ? 'bg-primary-deep' : 'bg-white',
                   )}
                 >
                   <Text
@@ -251,31 +251,33 @@ export default function Poll(_: PollProps) {
             </>
           ) : (
             <>
-              {(poll.pollMetadata?.choices ?? []).map(({ choice = '' }) => {
-                const picked = choice === selectedChoice;
-                return (
-                  <Pressable
-                    key={choice}
-                    testID={`poll-choice-${choice}`}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: picked }}
-                    onPress={() => setSelectedChoice(choice)}
-                    style={twClasses(
-                      'mb-2 rounded-sm border border-gray-300 px-3 py-2',
-                      picked ? 'bg-primary' : 'bg-white',
-                    )}
-                  >
-                    <Text
-                      style={[
-                        twClasses(picked ? 'text-white' : 'text-black', xsmall),
-                        { fontFamily: SFProFontFamily() },
-                      ]}
+              <View accessibilityRole="radiogroup">
+                {(poll.pollMetadata?.choices ?? []).map(({ choice = '' }) => {
+                  const picked = choice === selectedChoice;
+                  return (
+                    <Pressable
+                      key={choice}
+                      testID={`poll-choice-${choice}`}
+                      accessibilityRole="radio"
+                      aria-checked={picked}
+                      onPress={() => setSelectedChoice(choice)}
+                      style={twClasses(
+                        'mb-2 rounded-sm border border-gray-300 px-3 py-2',
+                        picked ? 'bg-primary-deep' : 'bg-white',
+                      )}
                     >
-                      {choice}
-                    </Text>
-                  </Pressable>
-                );
-              })}
+                      <Text
+                        style={[
+                          twClasses(picked ? 'text-white' : 'text-black', xsmall),
+                          { fontFamily: SFProFontFamily() },
+                        ]}
+                      >
+                        {choice}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
               {voting ? (
                 <ActivityIndicator
                   testID="poll-voting"
@@ -295,7 +297,7 @@ export default function Poll(_: PollProps) {
                     }
                   }}
                   style={[
-                    twClasses('mt-2 items-center rounded-sm bg-primary px-4 py-2'),
+                    twClasses('mt-2 items-center rounded-sm bg-primary-deep px-4 py-2'),
                     { opacity: selectedChoice === null ? 0.5 : 1 },
                   ]}
                 >

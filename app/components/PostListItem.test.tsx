@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
 import { FontSizeProvider } from '../context/FontSizeProvider';
 import { StoreContext } from '../context/StoreProvider';
 import { openStore, type ObjectStore, type Post, updateOption } from '../store';
@@ -56,7 +57,9 @@ function storePost(fields: Record<string, unknown> = {}): Post {
 function show(ui: ReactElement) {
   return render(
     <StoreContext.Provider value={store}>
-      <FontSizeProvider>{ui}</FontSizeProvider>
+      <ColorSchemeProvider>
+        <FontSizeProvider>{ui}</FontSizeProvider>
+      </ColorSchemeProvider>
     </StoreContext.Provider>,
   );
 }
@@ -96,7 +99,11 @@ const opacityOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity;
 
 const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as { fontSize?: number; lineHeight?: number };
+  StyleSheet.flatten(element.props.style as never) as {
+    fontSize?: number;
+    lineHeight?: number;
+    color?: string;
+  };
 
 describe.each(CARDS)('%s', (_, draw, root, opens) => {
   it('shows the title and opens the article by database id', () => {
@@ -192,6 +199,17 @@ describe('PostListItem', () => {
   ])('%s takes activeCategory in place of the first category', (_, Card) => {
     show(<Card post={storePost()} activeCategory="À la une" />);
     expect(screen.getByTestId('category-label').props.children).toBe('À LA UNE');
+  });
+
+  // At 60 % opacity the red and the grey fall under 4.5:1; the text colour does not.
+  it.each([
+    [false, ['#D6000B', '#646A73']],
+    [true, ['#000', '#000']],
+  ])('with isRead %p draws the category and the date in %j (light)', (isRead, colours) => {
+    updateOption(store, 'settings_display_mode', 'light');
+    show(<PostListItem post={storePost({ isRead })} />);
+    const colourOf = (testID: string) => styleOf(screen.getByTestId(testID)).color;
+    expect([colourOf('category-label'), colourOf('post-date')]).toEqual(colours);
   });
 
   it('follows the text-size step', async () => {

@@ -42,7 +42,11 @@ export default function PostListItem({ post: given, activeCategory }: PostListIt
     >
       <CardLink onPress={open} style={twClasses('flex-row')}>
         <View style={twClasses('w-2/3 pr-3')}>
-          <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" />
+          <CategoryLabel
+            label={categoryLabel(post, activeCategory)}
+            tone="primary"
+            read={post.isRead}
+          />
           <Text
             testID="post-title"
             numberOfLines={3}
@@ -66,7 +70,11 @@ export default function PostListItem({ post: given, activeCategory }: PostListIt
         </View>
       </CardLink>
       <BookmarkRow post={post}>
-        <DateAndReadingTime date={post.date} minutes={calculateReadingTime(post.content ?? '')} />
+        <DateAndReadingTime
+          date={post.date}
+          minutes={calculateReadingTime(post.content ?? '')}
+          read={post.isRead}
+        />
       </BookmarkRow>
     </CardFrame>
   );

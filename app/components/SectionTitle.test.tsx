@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
 import { StoreContext } from '../context/StoreProvider';
-import { openStore, type ObjectStore } from '../store';
+import { openStore, type ObjectStore, updateOption } from '../store';
 import { makeStoreKey } from '../store/key';
 import SectionTitle from './SectionTitle';
 
@@ -17,7 +18,9 @@ afterEach(() => store.close());
 function show(firstText: string, secondText: string) {
   render(
     <StoreContext.Provider value={store}>
-      <SectionTitle firstText={firstText} secondText={secondText} />
+      <ColorSchemeProvider>
+        <SectionTitle firstText={firstText} secondText={secondText} />
+      </ColorSchemeProvider>
     </StoreContext.Provider>,
   );
 }
@@ -38,5 +41,15 @@ describe('SectionTitle', () => {
     const header = screen.getByRole('header');
     expect(header).toHaveTextContent('Flash');
     expect(header.children).toEqual(['Flash']);
+  });
+
+  it.each([
+    ['dark', '#FF000D'],
+    // On white the brand red is under 4.5:1; the deep red carries the title.
+    ['light', '#D6000B'],
+  ])('draws the second part for the %s scheme in %s', (mode, colour) => {
+    updateOption(store, 'settings_display_mode', mode);
+    show('Les', ' plus lus');
+    expect(StyleSheet.flatten(screen.getByText(' plus lus').props.style).color).toBe(colour);
   });
 });

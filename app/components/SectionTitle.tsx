@@ -18,7 +18,7 @@ export interface SectionTitleProps {
 // between the parts: callers carry it where two words meet ("Les", " plus lus")
 // and leave it out where one word is split ("Pod", "casts").
 export default function SectionTitle({ firstText, secondText, level = 2 }: SectionTitleProps) {
-  useScheme();
+  const dark = useScheme() === 'dark';
   const store = useStore();
   useFontSize();
   return (
@@ -31,7 +31,11 @@ export default function SectionTitle({ firstText, secondText, level = 2 }: Secti
       ]}
     >
       {firstText}
-      {secondText ? <Text style={{ color: colors.primary }}>{secondText}</Text> : null}
+      {secondText ? (
+        // On white the brand red gives 3.99:1, under what a title at the smaller
+        // text sizes needs; the dark scheme keeps it (5.26:1 on black).
+        <Text style={{ color: dark ? colors.primary : colors.primaryDeep }}>{secondText}</Text>
+      ) : null}
     </Text>
   );
 }

@@ -40,7 +40,10 @@ export default function ChildComment({ comment }: ChildCommentProps) {
         >
           <Text
             style={[
-              twClasses('text-primary', getXSmallContentFontSizeClass(store)),
+              twClasses(
+                'text-primary-deep dark:text-primary',
+                getXSmallContentFontSizeClass(store),
+              ),
               { fontFamily: SFProFontFamily() },
             ]}
           >

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import type { CommentNode } from '../../navigation/types';
@@ -21,11 +22,12 @@ export interface CommentProps {
 
 /** A top-level comment with its actions and its replies. */
 export default function Comment({ comment, childComments, postId }: CommentProps) {
+  useScheme();
   const store = useStore();
   const navigation = useNavigation();
   const own = isOwnComment(comment, optionText(useOption('user_id')));
   const action = [
-    twClasses('text-primary', getXSmallContentFontSizeClass(store)),
+    twClasses('text-primary-deep dark:text-primary', getXSmallContentFontSizeClass(store)),
     { fontFamily: SFProFontFamily() },
   ];
   return (
@@ -41,7 +43,7 @@ export default function Comment({ comment, childComments, postId }: CommentProps
         </Pressable>
         {own ? (
           <>
-            <Text style={[action, tw`mx-2 text-meta`]}>·</Text>
+            <Text style={[action, tw`mx-2 text-meta-deep dark:text-meta`]}>·</Text>
             <Pressable
               accessibilityRole="button"
               testID={`delete-${comment.id}`}

@@ -37,7 +37,7 @@ export default function CommentBody({ comment, inset }: CommentBodyProps) {
       </Text>
       <Text
         style={[
-          twClasses('italic text-meta', getXSmallContentFontSizeClass(store)),
+          twClasses('italic text-meta-deep dark:text-meta', getXSmallContentFontSizeClass(store)),
           { fontFamily: SFProFontFamily() },
         ]}
       >

@@ -53,7 +53,10 @@ export default function SignedOutComments() {
       >
         <Text
           style={[
-            twClasses('text-center text-meta', getXSmallContentFontSizeClass(store)),
+            twClasses(
+              'text-center text-meta-deep dark:text-meta',
+              getXSmallContentFontSizeClass(store),
+            ),
             { fontFamily: SFProFontFamily() },
           ]}
         >

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
-import { categoryFont } from './postCard';
+import { categoryFont, READ_TEXT } from './postCard';
 
 export interface CategoryLabelProps {
   /** The label, already in capitals (see `categoryLabel`). */
@@ -11,10 +11,17 @@ export interface CategoryLabelProps {
   /** Red above a title, grey in a category line. */
   tone: 'primary' | 'meta';
   centred?: boolean;
+  /** On a read card: the text colour, see `READ_TEXT`. */
+  read?: boolean;
 }
 
 // The category of a card, at the size of the current text-size step.
-export default function CategoryLabel({ label, tone, centred = false }: CategoryLabelProps) {
+export default function CategoryLabel({
+  label,
+  tone,
+  centred = false,
+  read = false,
+}: CategoryLabelProps) {
   useScheme();
   const store = useStore();
   return (
@@ -22,9 +29,11 @@ export default function CategoryLabel({ label, tone, centred = false }: Category
       testID="category-label"
       style={[
         twClasses(
-          tone === 'primary'
-            ? 'text-primary-deep dark:text-primary'
-            : 'text-meta-deep dark:text-meta',
+          read
+            ? READ_TEXT
+            : tone === 'primary'
+              ? 'text-primary-deep dark:text-primary'
+              : 'text-meta-deep dark:text-meta',
           centred ? 'text-center' : '',
           getCategoryFontSizeClass(store),
         ),

@@ -11,14 +11,16 @@ export interface CategoryLineProps {
   label: string;
   /** What the line puts at its right end, such as the bookmark toggle. */
   end?: ReactNode;
+  /** On a read card: the text colour, see `READ_TEXT`. */
+  read?: boolean;
 }
 
 // The grey category label and its arrow, under the title of the rows without a reading time.
-export default function CategoryLine({ label, end }: CategoryLineProps) {
+export default function CategoryLine({ label, end, read = false }: CategoryLineProps) {
   return (
     <View style={twClasses('mt-2 flex-row items-center justify-between')}>
       <View style={twClasses('flex-1 flex-row items-center')}>
-        <CategoryLabel label={label} tone="meta" />
+        <CategoryLabel label={label} tone="meta" read={read} />
         <Image
           source={arrowRight}
           style={[twClasses('ml-1'), { width: 8, height: 8 }]}

@@ -4,7 +4,7 @@ import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { formatDate } from '../../utils/dates';
 import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
-import { metaFont } from './postCard';
+import { metaFont, READ_TEXT } from './postCard';
 
 const timer = require('../../assets/img/icons/timer.png');
 
@@ -13,14 +13,20 @@ export interface DateAndReadingTimeProps {
   date: string | null | undefined;
   /** The reading (or listening) time in minutes. */
   minutes: number;
+  /** On a read card: the text colour, see `READ_TEXT`. */
+  read?: boolean;
 }
 
 // The grey date, then the timer picture and the minutes.
-export default function DateAndReadingTime({ date, minutes }: DateAndReadingTimeProps) {
+export default function DateAndReadingTime({
+  date,
+  minutes,
+  read = false,
+}: DateAndReadingTimeProps) {
   useScheme();
   const store = useStore();
   const meta = [
-    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    twClasses(read ? READ_TEXT : 'text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
     metaFont(),
   ];
   return (

@@ -27,6 +27,13 @@ export function usePostCard(post: Post): PostCard {
   return { post: useLiveObject(post), store: useStore() };
 }
 
+/**
+ * The colour of a read card's small texts (category, date, time). The card is
+ * drawn at 60 % opacity; the red and the grey would then fall under 4.5:1, the
+ * text colour stays above it (7.4:1 dark, 5.7:1 light).
+ */
+export const READ_TEXT = 'text-black dark:text-white';
+
 /** The card's look while its item has been read. */
 export function readStyle(item: { isRead: boolean }) {
   return { opacity: item.isRead ? 0.6 : 1 };

@@ -90,7 +90,9 @@ export default function AddComment() {
     >
       <Pressable
         testID="sheet-backdrop-AddComment"
-        accessibilityLabel="Fermer"
+        // A tap beside the card closes it; for a reader the close button does.
+        accessible={false}
+        tabIndex={-1}
         style={tw`flex-1`}
         onPress={() => navigation.goBack()}
       />
@@ -100,6 +102,8 @@ export default function AddComment() {
         <View style={tw`mb-3 flex-row items-center justify-between`}>
           <Text
             testID="reply-title"
+            accessibilityRole="header"
+            aria-level={1}
             style={[
               twClasses(
                 'flex-1 uppercase text-black dark:text-white',

@@ -72,7 +72,9 @@ export default function Confirm() {
     >
       <Pressable
         testID="sheet-backdrop-Confirm"
-        accessibilityLabel="Fermer"
+        // A tap beside the card closes it; for a reader the close button does.
+        accessible={false}
+        tabIndex={-1}
         style={tw`flex-1`}
         onPress={() => navigation.goBack()}
       />
@@ -90,6 +92,8 @@ export default function Confirm() {
           <Text style={text()}>X</Text>
         </Pressable>
         <Text
+          accessibilityRole="header"
+          aria-level={1}
           style={[
             twClasses('mb-3 pr-6 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
             { fontFamily: SFProFontFamily() },

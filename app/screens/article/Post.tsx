@@ -254,7 +254,7 @@ export default function Post() {
   const categories = Array.from(article.categories);
   const suggestions = suggestedPosts(recent, article);
   const meta = [
-    twClasses('text-meta', getMinusFontSizeClass(store)),
+    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
     { fontFamily: SFProFontFamily() },
   ];
   const heading = [
@@ -264,7 +264,7 @@ export default function Post() {
   const categoryText = (category: Pick<Category, 'name'> | undefined) =>
     (category?.name ?? '').toLocaleUpperCase('fr-FR');
   const categoryStyle = [
-    twClasses('text-primary', getCategoryFontSizeClass(store)),
+    twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
     { fontFamily: SFProBlackFontFamily() },
   ];
 
@@ -421,7 +421,10 @@ export default function Post() {
               >
                 <Text
                   style={[
-                    twClasses('text-primary underline', getXSmallContentFontSizeClass(store)),
+                    twClasses(
+                      'text-primary-deep underline dark:text-primary',
+                      getXSmallContentFontSizeClass(store),
+                    ),
                     { fontFamily: SFProFontFamily() },
                   ]}
                 >

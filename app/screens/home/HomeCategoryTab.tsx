@@ -97,7 +97,14 @@ export default function HomeCategoryTab({ category, onPressedTabButton }: Props)
             onPress={handleClearSearch}
             hitSlop={8}
           >
-            <Text style={twClasses('pl-2 text-meta', getSmallContentFontSizeClass(store))}>✕</Text>
+            <Text
+              style={twClasses(
+                'pl-2 text-meta-deep dark:text-meta',
+                getSmallContentFontSizeClass(store),
+              )}
+            >
+              ✕
+            </Text>
           </Pressable>
         ) : null}
       </View>
