@@ -108,6 +108,10 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
   return (
     <View
       testID="podcast-playback"
+      // Drawn over the screens, outside the web document's main region: a region of its own.
+      {...(Platform.OS === 'web'
+        ? { role: 'region' as const, 'aria-label': 'Lecteur de podcast' }
+        : {})}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setMeasured({ width, height });

@@ -190,6 +190,8 @@ export default function VideoPlayback() {
   return (
     <View
       testID="video-window"
+      // Drawn over the screens, outside the web document's main region: a region of its own.
+      {...(Platform.OS === 'web' ? { role: 'region' as const, 'aria-label': 'Lecteur vidéo' } : {})}
       onLayout={handleLayout}
       style={{
         position: 'absolute',
