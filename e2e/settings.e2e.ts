@@ -115,12 +115,12 @@ describe('the settings sheets, notifications, FAQ and information pages in the w
           await dragSlider(page, sizeSheet.getByTestId('font-size-slider'), 'start');
           await until(async () => (await fontSize(label)) < medium, true, 'the Menu shrinks');
           await closeSheet(page, 'screen-FontSettings');
-          // Back to the medium step for the screenshots that follow.
+          // Back to the medium step for the screenshots that follow: one arrow key up from
+          // the small step. (A click that came before the slider's first layout reached it,
+          // on a loaded machine, read as its far end: the slider had no width yet.)
           await openFromMenu(page, 'menu-FontSettings', 'screen-FontSettings');
-          const slider = page.getByTestId('font-size-slider');
-          const box = await slider.boundingBox();
-          assert.ok(box);
-          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+          await page.getByTestId('font-size-slider').focus();
+          await page.keyboard.press('ArrowRight');
           await until(() => fontSize(label), medium, 'the Menu is back at the medium size');
           await closeSheet(page, 'screen-FontSettings');
 

@@ -22,12 +22,14 @@ describe('BottomSheet', () => {
     const onClose = jest.fn();
     const tree = await renderAppTree(
       opened.store,
-      <BottomSheet testID="sheet" onClose={onClose}>
+      <BottomSheet testID="sheet" title="Réglage" onClose={onClose}>
         <Text>Contenu</Text>
       </BottomSheet>,
     );
     expect(screen.getByText('Contenu')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    // A finger's area only: a screen reader stays in the dialog, with its close button.
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+    fireEvent.press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('sheet-close'));
     expect(onClose).toHaveBeenCalledTimes(2);
     tree.unmount();
@@ -37,7 +39,7 @@ describe('BottomSheet', () => {
     await updateOption(opened.store, 'settings_display_mode', 'dark');
     const tree = await renderAppTree(
       opened.store,
-      <BottomSheet testID="sheet" onClose={() => undefined}>
+      <BottomSheet testID="sheet" title="Réglage" onClose={() => undefined}>
         <Text>Contenu</Text>
       </BottomSheet>,
     );

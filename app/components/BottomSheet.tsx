@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScheme } from '../context/ColorSchemeProvider';
+import useFocusOnOpen from '../platform/focusOnOpen';
 import tw from '../tw';
 
 const closeForDark = require('../assets/img/icons/close-btn-white.png');
@@ -12,6 +13,8 @@ const closeForLight = require('../assets/img/icons/close-btn.png');
 export interface BottomSheetProps {
   /** Names the sheet's views in tests: `<testID>`, `<testID>-backdrop`, `<testID>-close`, `<testID>-panel`. */
   testID: string;
+  /** The sheet's name for screen readers: its title ("Taille du texte"). */
+  title: string;
   children: ReactNode;
   /** What the backdrop and the close icon do; going back by default. */
   onClose?: () => void;
@@ -21,27 +24,36 @@ export interface BottomSheetProps {
  * The frame of the small bottom sheets: a see-through area above a panel with
  * rounded top corners and a close icon. A tap on the area or on the icon closes it.
  */
-export default function BottomSheet({ testID, children, onClose }: BottomSheetProps) {
+export default function BottomSheet({ testID, title, children, onClose }: BottomSheetProps) {
   const navigation = useNavigation();
   const dark = useScheme() === 'dark';
   const { bottom } = useSafeAreaInsets();
   const close = onClose ?? (() => navigation.goBack());
+  const closeButton = useRef<View>(null);
+  useFocusOnOpen(closeButton);
   return (
     <View testID={testID} style={tw`flex-1 justify-end`}>
+      {/* Only a finger uses the see-through area; readers have the close button. */}
       <Pressable
         testID={`${testID}-backdrop`}
-        accessibilityLabel="Fermer"
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
         style={tw`flex-1`}
         onPress={close}
       />
       <View
         testID={`${testID}-panel`}
+        role="dialog"
+        aria-modal
+        aria-label={title}
         style={[
           tw`rounded-t-3xl border border-b-0 border-gray-300 bg-white px-5 pt-5 dark:border-gray-700 dark:bg-black`,
           { paddingBottom: bottom + 24 },
         ]}
       >
         <Pressable
+          ref={closeButton}
           testID={`${testID}-close`}
           accessibilityRole="button"
           accessibilityLabel="Fermer"

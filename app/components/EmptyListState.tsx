@@ -1,5 +1,6 @@
 import { Image, Text, View } from 'react-native';
 
+import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { colors } from '../theme';
@@ -17,13 +18,14 @@ export interface EmptyListStateProps {
 export default function EmptyListState({ text }: EmptyListStateProps) {
   const store = useStore();
   useFontSize();
+  const dark = useScheme() === 'dark';
   return (
     <View testID="empty-list" style={twClasses('items-center justify-center px-6 py-10')}>
       <Image source={picture} style={{ width: 40, height: 40 }} />
       <Text
         style={[
           twClasses('mt-3 text-center', getSmallContentFontSizeClass(store)),
-          { color: colors.meta, fontFamily: NimbusFontFamily() },
+          { color: dark ? colors.meta : colors.metaDeep, fontFamily: NimbusFontFamily() },
         ]}
       >
         {text}

@@ -12,6 +12,8 @@ export interface FormFieldProps {
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
+  /** The field's name for screen readers; the placeholder when it says enough. */
+  label?: string;
   /** The e-mail keyboard, without automatic capitals or corrections. */
   email?: boolean;
   /** Masked entry. */
@@ -26,6 +28,7 @@ export default function FormField({
   value,
   onChangeText,
   placeholder,
+  label,
   email = false,
   secret = false,
   maxLength,
@@ -40,6 +43,7 @@ export default function FormField({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
+      accessibilityLabel={label ?? placeholder.replace(/\*$/, ' (obligatoire)')}
       placeholderTextColor={colors.meta}
       keyboardType={email ? 'email-address' : 'default'}
       autoCapitalize={email || secret ? 'none' : autoCapitalize}

@@ -1,4 +1,5 @@
-import { Text } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { useFontSize } from '../context/FontSizeProvider';
 import { useScheme } from '../context/ColorSchemeProvider';
@@ -15,7 +16,8 @@ export interface FormMessageProps {
 }
 
 const COLOUR = {
-  error: 'text-[#ef4444]',
+  // #ef4444 gives 3.76:1 on white: the light scheme takes a deeper red.
+  error: 'text-[#dc2626] dark:text-[#ef4444]',
   success: 'text-[#16a34a]',
   info: 'text-black dark:text-white',
 } as const;
@@ -25,10 +27,16 @@ export default function FormMessage({ testID, text, kind, bold = false }: FormMe
   const store = useStore();
   useFontSize();
   useScheme();
+  // VoiceOver has no live regions: the line is read out as it appears.
+  useEffect(() => {
+    if (text !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
   if (text === '') return null;
   return (
     <Text
       testID={testID}
+      role={kind === 'error' ? 'alert' : 'status'}
+      accessibilityLiveRegion={kind === 'error' ? 'assertive' : 'polite'}
       style={[
         twClasses(
           'mt-3 text-center',

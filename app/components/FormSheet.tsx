@@ -18,7 +18,13 @@ export interface FormSheetProps {
 export default function FormSheet({ testID, firstText, secondText, children }: FormSheetProps) {
   const { top, bottom } = useSafeAreaInsets();
   return (
-    <View testID={testID} style={tw`flex-1 bg-white dark:bg-black`}>
+    <View
+      testID={testID}
+      role="dialog"
+      aria-modal
+      aria-label={`${firstText}${secondText}`.replace(/\s+/g, ' ')}
+      style={tw`flex-1 bg-white dark:bg-black`}
+    >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

@@ -173,6 +173,11 @@ export default function MagazineListItem({
       )}
       <Pressable
         testID="magazine-item-cover"
+        // The cover reads the issue once it is here; until then it is a picture.
+        accessibilityRole={action === 'read' ? 'button' : 'image'}
+        accessibilityLabel={
+          action === 'read' ? `Lire ${magazine.title}` : `Couverture de ${magazine.title}`
+        }
         disabled={action !== 'read'}
         onPress={openReader}
         style={twClasses('w-full items-center')}
@@ -199,7 +204,10 @@ export default function MagazineListItem({
           <Text
             testID="magazine-download-failed"
             style={[
-              twClasses('mt-2 text-center text-primary', getXSmallContentFontSizeClass(store)),
+              twClasses(
+                'mt-2 text-center text-primary-deep dark:text-primary',
+                getXSmallContentFontSizeClass(store),
+              ),
               { fontFamily: GilroyBoldFontFamily() },
             ]}
           >
@@ -209,7 +217,10 @@ export default function MagazineListItem({
         {action === 'soon' ? (
           <Text
             style={[
-              twClasses('text-center text-primary', getTitleFontSizeClass(store)),
+              twClasses(
+                'text-center text-primary-deep dark:text-primary',
+                getTitleFontSizeClass(store),
+              ),
               { fontFamily: ColunaFontFamily() },
             ]}
           >

@@ -108,6 +108,20 @@ describe('PodcastListItem', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Podcast', { podcast });
   });
 
+  it('gives a screen reader the episode as a link and "Ecouter" as a button beside it', async () => {
+    const podcast = storePodcast();
+    show(podcast);
+    expect(screen.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'podcast-listen',
+    ]);
+    fireEvent.press(screen.getByRole('link', { name: new RegExp(podcast.title) }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Podcast', { podcast });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Ecouter' }));
+    });
+    expect(audioFake.track?.url).toBe('https://cms.test/a.mp3');
+  });
+
   it('dims once the episode has been read', async () => {
     const podcast = storePodcast();
     show(podcast);

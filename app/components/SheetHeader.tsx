@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
+import useFocusOnOpen from '../platform/focusOnOpen';
 import tw from '../tw';
 import SectionTitle from './SectionTitle';
 
@@ -17,10 +19,13 @@ export interface SheetHeaderProps {
 export default function SheetHeader({ firstText, secondText }: SheetHeaderProps) {
   const navigation = useNavigation();
   const dark = useScheme() === 'dark';
+  const closeButton = useRef<View>(null);
+  useFocusOnOpen(closeButton);
   return (
     <View style={tw`flex-row items-start justify-between`}>
-      <SectionTitle firstText={firstText} secondText={secondText} />
+      <SectionTitle firstText={firstText} secondText={secondText} level={1} />
       <Pressable
+        ref={closeButton}
         testID="sheet-close"
         accessibilityRole="button"
         accessibilityLabel="Fermer"

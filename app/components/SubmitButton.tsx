@@ -28,7 +28,7 @@ export default function SubmitButton({ testID, title, busy, onPress }: SubmitBut
           testID={testID}
           accessibilityRole="button"
           onPress={onPress}
-          style={twClasses('items-center bg-primary py-2')}
+          style={twClasses('items-center bg-primary-deep py-2')}
         >
           <Text
             style={[

@@ -80,7 +80,7 @@ export default function VideoListItem({ video: given }: Props) {
             {category ? (
               <Text
                 style={[
-                  twClasses('text-meta', getCategoryFontSizeClass(store)),
+                  twClasses('text-meta-deep dark:text-meta', getCategoryFontSizeClass(store)),
                   { fontFamily: SFProFontFamily() },
                 ]}
               >

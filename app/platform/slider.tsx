@@ -1,14 +1,11 @@
 // A slider over @react-native-community/slider (the system control on devices,
 // the package's own drawing on the web build).
 import CommunitySlider from '@react-native-community/slider';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface SliderProps {
-  value: number;
-  minimumValue: number;
-  maximumValue: number;
-  step?: number;
-  disabled?: boolean;
+import { keyedValue, sliderAccessibility, type SliderState } from '../utils/slider';
+
+export interface SliderProps extends SliderState {
   minimumTrackTintColor?: string;
   maximumTrackTintColor?: string;
   thumbTintColor?: string;
@@ -23,5 +20,21 @@ export interface SliderProps {
 }
 
 export default function Slider(props: SliderProps) {
-  return <CommunitySlider {...props} />;
+  const { label: _label, valueText: _valueText, ...rest } = props;
+  // The package's web drawing takes no key: the arrows move it as the thumb would.
+  const keys =
+    Platform.OS === 'web' && !props.disabled
+      ? ({
+          focusable: true,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const next = keyedValue(event.key, props);
+            if (next === null) return;
+            event.preventDefault();
+            props.onSlidingStart?.(props.value);
+            props.onValueChange?.(next);
+            props.onSlidingComplete?.(next);
+          },
+        } as object)
+      : {};
+  return <CommunitySlider {...rest} {...sliderAccessibility(props)} {...keys} />;
 }

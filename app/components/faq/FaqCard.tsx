@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import Collapsible from 'react-native-collapsible';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
+import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { colors } from '../../theme';
 import { NimbusBoldFontFamily } from '../../utils/fonts';
@@ -29,6 +30,7 @@ export default function FaqCard({
   tagsStyles,
 }: FaqCardProps) {
   const store = useStore();
+  const dark = useScheme() === 'dark';
   return (
     <View
       testID={`faq-${id}`}
@@ -49,7 +51,13 @@ export default function FaqCard({
         >
           {question}
         </Text>
-        <Text style={{ color: colors.primary, fontSize: 18 }}>{open ? '-' : '+'}</Text>
+        {/* The sign only draws the state the button already gives. */}
+        <Text
+          aria-hidden
+          style={{ color: dark ? colors.primary : colors.primaryDeep, fontSize: 18 }}
+        >
+          {open ? '-' : '+'}
+        </Text>
       </Pressable>
       <Collapsible collapsed={!open}>
         <CmsHtml html={answer} contentWidth={contentWidth} tagsStyles={tagsStyles} />

@@ -43,13 +43,16 @@ export default function PodcastCategoryChips({
               style={twClasses(
                 'rounded-full border px-3 py-1',
                 on
-                  ? 'border-primary bg-primary'
-                  : 'border-gray-300 bg-white dark:border-gray-700 dark:bg-gray-900',
+                  ? 'border-primary-deep bg-primary-deep'
+                  : 'border-gray-300 bg-white dark:border-gray-700 dark:bg-black',
               )}
             >
               <Text
                 style={[
-                  twClasses(on ? 'text-white' : 'text-primary', getCategoryFontSizeClass(store)),
+                  twClasses(
+                    on ? 'text-white' : 'text-primary-deep dark:text-primary',
+                    getCategoryFontSizeClass(store),
+                  ),
                   { fontFamily: SFProBlackFontFamily() },
                 ]}
               >

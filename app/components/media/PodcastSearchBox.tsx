@@ -59,7 +59,7 @@ export default function PodcastSearchBox({
         >
           <Text
             style={[
-              twClasses('pl-2 text-meta', getSmallContentFontSizeClass(store)),
+              twClasses('pl-2 text-meta-deep dark:text-meta', getSmallContentFontSizeClass(store)),
               { fontFamily: SFProFontFamily() },
             ]}
           >

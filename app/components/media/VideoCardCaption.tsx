@@ -34,7 +34,7 @@ export default function VideoCardCaption({ video }: VideoCardCaptionProps) {
         {category ? (
           <Text
             style={[
-              twClasses('text-meta', getCategoryFontSizeClass(store)),
+              twClasses('text-meta-deep dark:text-meta', getCategoryFontSizeClass(store)),
               { fontFamily: SFProFontFamily() },
             ]}
           >

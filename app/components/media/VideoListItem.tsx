@@ -54,7 +54,7 @@ export default function VideoListItem({ video: given }: VideoListItemProps) {
           {category ? (
             <Text
               style={[
-                twClasses('text-primary', getCategoryFontSizeClass(store)),
+                twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
                 { fontFamily: SFProBlackFontFamily() },
               ]}
             >
@@ -74,7 +74,7 @@ export default function VideoListItem({ video: given }: VideoListItemProps) {
         {video.date ? (
           <Text
             style={[
-              twClasses('mt-1 text-meta', getMinusFontSizeClass(store)),
+              twClasses('mt-1 text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
               { fontFamily: SFProFontFamily() },
             ]}
           >

@@ -15,7 +15,7 @@ export default function CategoryChips() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useFontSize();
-  useScheme();
+  const dark = useScheme() === 'dark';
   const categories = useLiveResult(useMemo(() => store.objects('Category'), [store]));
   if (categories.length === 0) return null;
   return (
@@ -39,7 +39,10 @@ export default function CategoryChips() {
           <Text
             style={[
               twClasses(getCategoryFontSizeClass(store)),
-              { color: colors.primary, fontFamily: SFProBlackFontFamily() },
+              {
+                color: dark ? colors.primary : colors.primaryDeep,
+                fontFamily: SFProBlackFontFamily(),
+              },
             ]}
           >
             {category.name.toUpperCase()}

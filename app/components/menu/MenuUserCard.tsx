@@ -24,14 +24,20 @@ export default function MenuUserCard() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useFontSize();
-  useScheme();
+  const dark = useScheme() === 'dark';
   const signedIn = useUserLoggedIn() !== null;
   const firstName = useOption('user_first_name');
   const nickname = useOption('user_nickname');
   const small = getXSmallContentFontSizeClass(store);
   const sfPro = { fontFamily: SFProFontFamily() };
   const invitation = (text: string, link: string, route: string) => (
-    <Text style={[twClasses('mt-2 text-center', small), sfPro, { color: colors.meta }]}>
+    <Text
+      style={[
+        twClasses('mt-2 text-center', small),
+        sfPro,
+        { color: dark ? colors.meta : colors.metaDeep },
+      ]}
+    >
       {text}
       <Text
         testID={`menu-${route}`}

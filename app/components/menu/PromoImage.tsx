@@ -20,6 +20,8 @@ export default function PromoImage({ openUrl }: PromoImageProps) {
     <Pressable
       testID="menu-promo"
       accessibilityRole={target ? 'link' : 'image'}
+      // The picture comes without a text of its own: say what it is and what a tap does.
+      accessibilityLabel={target ? 'Découvrir notre offre' : 'Notre offre du moment'}
       disabled={target === null}
       onPress={() => (target ? openUrl(target) : undefined)}
       style={{ marginHorizontal: 12, height: 200, marginTop: 16 }}

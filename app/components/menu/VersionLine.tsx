@@ -20,7 +20,8 @@ export default function VersionLine() {
         twClasses('mt-6 text-center', getMinusFontSizeClass(store)),
         {
           fontFamily: SFProFontFamily(),
-          color: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.3)',
+          // 0.3 gave 2.5:1 on white, under the 4.5:1 of small text.
+          color: dark ? 'rgba(255, 255, 255, 0.5)' : 'rgba(0, 0, 0, 0.6)',
         },
       ]}
     >

@@ -26,6 +26,7 @@ export default function SheetHeading({ title, subtitle, subtitleFont }: SheetHea
       <Text
         testID="sheet-title"
         accessibilityRole="header"
+        aria-level={1}
         style={[
           twClasses('pr-8 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
           { fontFamily: ColunaFontFamily() },

@@ -177,7 +177,7 @@ export default function Magazine() {
       ]}
     >
       <View style={twClasses('flex-row items-center bg-white pl-3 dark:bg-black')}>
-        <SectionTitle firstText={magazine?.title ?? ''} secondText="" />
+        <SectionTitle firstText={magazine?.title ?? ''} secondText="" level={1} />
         <Pressable
           testID="reader-close"
           accessibilityRole="button"
@@ -252,6 +252,7 @@ export default function Magazine() {
           testID="reader-previous"
           accessibilityRole="button"
           accessibilityLabel="Page précédente"
+          accessibilityState={{ disabled: shown <= 1 }}
           hitSlop={12}
           onPress={() => turn(-1)}
         >
@@ -260,7 +261,11 @@ export default function Magazine() {
             style={{ width: 20, height: 20 }}
           />
         </Pressable>
-        <View style={[twClasses('rounded-full px-4 py-1'), { backgroundColor: colors.primary }]}>
+        {/* Read out again at each turn of the page. */}
+        <View
+          aria-live="polite"
+          style={[twClasses('rounded-full px-4 py-1'), { backgroundColor: colors.primaryDeep }]}
+        >
           <Text
             testID="reader-page-label"
             style={[twClasses('text-sm text-white'), { fontFamily: GilroyBoldFontFamily() }]}
@@ -272,6 +277,7 @@ export default function Magazine() {
           testID="reader-next"
           accessibilityRole="button"
           accessibilityLabel="Page suivante"
+          accessibilityState={{ disabled: shown >= count }}
           hitSlop={12}
           onPress={() => turn(1)}
         >

@@ -106,11 +106,22 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 describe('the Podcast screen', () => {
   it.each([
-    ['is current', true, 'podcast-pause-icon', '1:05 ', '10:00', 65, 600, false, 2],
-    ['is not current', false, 'podcast-play-icon', '0:00 ', '', 0, 12, true, 0],
+    [
+      'is current',
+      true,
+      'podcast-pause-icon',
+      '1:05 ',
+      '10:00',
+      65,
+      600,
+      false,
+      2,
+      '1:05 sur 10:00',
+    ],
+    ['is not current', false, 'podcast-play-icon', '0:00 ', '', 0, 12, true, 0, '0:00 sur 0:12'],
   ])(
     'when the episode %s: icon, times, slider and skips follow',
-    async (_, current, icon, elapsed, total, value, max, disabled, seeks) => {
+    async (_, current, icon, elapsed, total, value, max, disabled, seeks, spoken) => {
       const shown = episode('p1');
       const other = episode('p2');
       await open(shown);
@@ -119,6 +130,13 @@ describe('the Podcast screen', () => {
       expect(screen.getByTestId(icon)).toBeTruthy();
       expect([text('podcast-elapsed'), text('podcast-total')]).toEqual([elapsed, total]);
       expect(slider()).toMatchObject({ value, minimumValue: 0, maximumValue: max, disabled });
+      // What a screen reader hears of the slider: its name, range and time.
+      expect(screen.getByRole('slider', { name: 'Position de lecture' })).toHaveAccessibilityValue({
+        min: 0,
+        max,
+        now: value,
+        text: spoken,
+      });
       await run(() => fireEvent.press(screen.getByTestId('podcast-back15')));
       await run(() => fireEvent.press(screen.getByTestId('podcast-forward15')));
       expect(audioFake.calls.filter((call) => call.method === 'seekTo')).toHaveLength(seeks);

@@ -141,7 +141,10 @@ export default function Podcast() {
           <Text
             testID="podcast-screen-category"
             style={[
-              twClasses('mt-4 text-primary', getCategoryFontSizeClass(store)),
+              twClasses(
+                'mt-4 text-primary-deep dark:text-primary',
+                getCategoryFontSizeClass(store),
+              ),
               { fontFamily: SFProBlackFontFamily() },
             ]}
           >
@@ -201,7 +204,10 @@ export default function Podcast() {
           <Text
             testID="podcast-play-error"
             style={[
-              twClasses('mt-3 text-center text-primary', getXSmallContentFontSizeClass(store)),
+              twClasses(
+                'mt-3 text-center text-primary-deep dark:text-primary',
+                getXSmallContentFontSizeClass(store),
+              ),
               { fontFamily: SFProFontFamily() },
             ]}
           >
@@ -218,6 +224,8 @@ export default function Podcast() {
         </View>
         <Slider
           testID="podcast-slider"
+          label="Position de lecture"
+          valueText={`${formatTime(held ?? position)} sur ${formatTime(length)}`}
           style={twClasses('mt-2 w-full')}
           value={held ?? position}
           minimumValue={0}

@@ -252,6 +252,21 @@ describe('the mini-player controls', () => {
     expect(screen.getByTestId('podcast-playback-play')).toBeTruthy();
   });
 
+  it('gives a screen reader its controls as buttons of their own, named, with the play state', async () => {
+    await show();
+    await run(() => player().loadPodcast(episode('p1')));
+    // Only the named controls: the title a finger may tap holds no button for a reader.
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Ouvrir le podcast',
+      'Pause',
+      'Fermer le lecteur',
+    ]);
+    audioFake.calls.length = 0;
+    await run(() => fireEvent.press(screen.getByRole('button', { name: 'Pause' })));
+    expect(audioFake.methods()).toEqual(['pause']);
+    expect(screen.getByRole('button', { name: 'Lecture' })).toBeTruthy();
+  });
+
   it('takes a finger that travels over the cover, so the cover is not pressed', async () => {
     await show(true);
     await run(() => player().loadPodcast(episode('p1')));

@@ -108,13 +108,18 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
   return (
     <View
       testID="podcast-playback"
+      // Drawn over the screens, outside the web document's main region: a region of its own.
+      {...(Platform.OS === 'web'
+        ? { role: 'region' as const, 'aria-label': 'Lecteur de podcast' }
+        : {})}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
         setMeasured({ width, height });
       }}
       style={[
         twClasses('absolute overflow-hidden rounded-lg bg-black'),
-        { left: position.x, top: position.y, width: boxWidth, height: MINI_PLAYER_HEIGHT },
+        // At least its height: a large device font scale grows it rather than cut its lines.
+        { left: position.x, top: position.y, width: boxWidth, minHeight: MINI_PLAYER_HEIGHT },
         // A mouse drag on the web would otherwise select the page's text.
         Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : null,
       ]}
@@ -158,9 +163,12 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
             <View style={[twClasses('rounded-md bg-gray-800'), { width: 50, height: 50 }]} />
           )}
         </Pressable>
+        {/* A finger may open the podcast from its title too; for a reader the
+            cover is that control, and the play button inside stays its own. */}
         <Pressable
           testID="podcast-playback-title"
-          accessibilityRole="button"
+          accessible={false}
+          focusable={false}
           onPress={open}
           style={twClasses('ml-2 flex-1 pr-4')}
         >
@@ -207,7 +215,13 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
           { top: 4, right: 4, width: 15, height: 15 },
         ]}
       >
-        <Text style={{ color: '#000000', lineHeight: 15, fontFamily: SFProFontFamily() }}>x</Text>
+        {/* A glyph drawn as an icon in its small square: it keeps its size. */}
+        <Text
+          maxFontSizeMultiplier={1}
+          style={{ color: '#000000', lineHeight: 15, fontFamily: SFProFontFamily() }}
+        >
+          x
+        </Text>
       </Pressable>
     </View>
   );

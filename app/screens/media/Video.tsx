@@ -149,6 +149,9 @@ export default function Video() {
           {logo ? (
             <Image
               testID="video-format-logo"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Format : ${video.formats[0]?.name ?? ''}`}
               source={{ uri: logo }}
               resizeMode="contain"
               style={{ width: '100%', height: 50 }}
@@ -161,8 +164,9 @@ export default function Video() {
           <Pressable
             testID="video-play"
             accessibilityRole="button"
+            accessibilityLabel="Lecture de la vidéo"
             onPress={() => void handlePress(store, video)}
-            style={twClasses('mt-4 flex-row items-center justify-center bg-primary py-3')}
+            style={twClasses('mt-4 flex-row items-center justify-center bg-primary-deep py-3')}
           >
             <Image source={playWhite} style={[twClasses('mr-2'), { width: 12, height: 12 }]} />
             <Text
@@ -177,6 +181,8 @@ export default function Video() {
         ) : null}
         {video.title ? (
           <Text
+            accessibilityRole="header"
+            aria-level={1}
             style={[
               twClasses('mt-4 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
               { fontFamily: NimbusBoldFontFamily() },
@@ -205,6 +211,9 @@ export default function Video() {
           </Text>
           <Image
             testID="hd-logo"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="HD"
             source={hdLogo}
             resizeMode="contain"
             style={[twClasses('mx-1'), { width: 20, height: 40 }]}

@@ -190,6 +190,8 @@ export default function VideoPlayback() {
   return (
     <View
       testID="video-window"
+      // Drawn over the screens, outside the web document's main region: a region of its own.
+      {...(Platform.OS === 'web' ? { role: 'region' as const, 'aria-label': 'Lecteur vidéo' } : {})}
       onLayout={handleLayout}
       style={{
         position: 'absolute',
@@ -224,6 +226,13 @@ export default function VideoPlayback() {
       />
       <View
         testID="video-window-touch"
+        // A finger drags the window or taps it full screen; a reader has the tap.
+        accessible
+        role="button"
+        aria-label="Afficher la vidéo en plein écran"
+        onAccessibilityTap={() => void presentFullscreen()}
+        accessibilityActions={[{ name: 'activate' }]}
+        onAccessibilityAction={() => void presentFullscreen()}
         style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }}
         onStartShouldSetResponder={() => true}
         onMoveShouldSetResponder={() => true}

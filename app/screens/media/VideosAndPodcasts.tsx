@@ -19,7 +19,9 @@ export default function VideosAndPodcasts() {
   useFontSize();
   const dark = useScheme() === 'dark';
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const label = { color: '#FFFFFF', fontSize: 14, fontFamily: GilroyBoldFontFamily() };
+  const active = { color: '#FFFFFF', fontSize: 14, fontFamily: GilroyBoldFontFamily() };
+  // White on the light grey gave 1.9:1: the light scheme's idle segment reads in black.
+  const idle = { ...active, color: dark ? '#FFFFFF' : '#000000' };
 
   return (
     <View testID="screen-VideosAndPodcasts" style={twClasses('flex-1 bg-white dark:bg-black')}>
@@ -29,10 +31,10 @@ export default function VideosAndPodcasts() {
         values={VALUES}
         selectedIndex={selectedIndex}
         onChange={setSelectedIndex}
-        tintColor={colors.primary}
+        tintColor={colors.primaryDeep}
         backgroundColor={dark ? '#292929' : '#B9BDC2'}
-        fontStyle={label}
-        activeFontStyle={label}
+        fontStyle={idle}
+        activeFontStyle={active}
         style={twClasses('mx-3 mt-3')}
       />
       {selectedIndex === 0 ? <VideosTab /> : <PodcastsTab />}

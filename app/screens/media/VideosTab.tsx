@@ -65,14 +65,14 @@ export default function VideosTab(_: VideosTabProps) {
                   style={twClasses(
                     'mr-2 rounded-full border px-3 py-1',
                     on
-                      ? 'border-primary bg-primary'
-                      : 'border-gray-300 bg-gray-100 dark:border-gray-700 dark:bg-gray-900',
+                      ? 'border-primary-deep bg-primary-deep'
+                      : 'border-gray-300 bg-gray-100 dark:border-gray-700 dark:bg-black',
                   )}
                 >
                   <Text
                     style={[
                       twClasses(
-                        on ? 'text-white' : 'text-primary',
+                        on ? 'text-white' : 'text-primary-deep dark:text-primary',
                         getCategoryFontSizeClass(store),
                       ),
                       { fontFamily: SFProBlackFontFamily() },

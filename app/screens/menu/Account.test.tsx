@@ -105,7 +105,8 @@ describe('Account', () => {
 
   it.each(['screen-Account-backdrop', 'screen-Account-close'])('closes from %s', async (id) => {
     await openAccount();
-    fireEvent.press(screen.getByTestId(id));
+    // The area above the panel is for a finger only: screen readers stay in the dialog.
+    fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
     await act(async () => undefined);
     expect(rootRoutes()).toEqual(['Tabs']);
   });

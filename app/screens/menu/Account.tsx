@@ -39,8 +39,10 @@ export default function Account() {
   };
 
   return (
-    <BottomSheet testID="screen-Account">
+    <BottomSheet testID="screen-Account" title="Compte">
       <Text
+        accessibilityRole="header"
+        aria-level={1}
         style={[
           twClasses('text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
           { fontFamily: ColunaFontFamily() },

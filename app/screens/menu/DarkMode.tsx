@@ -46,7 +46,7 @@ export default function DarkMode() {
   };
 
   return (
-    <BottomSheet testID="screen-DarkMode">
+    <BottomSheet testID="screen-DarkMode" title="Mode d'affichage">
       <SheetHeading
         title="Mode d'affichage"
         subtitle="Choisissez le mode qui vous correspond"

@@ -37,6 +37,7 @@ export default function DevDarkMode() {
       <Text style={ink}>Font sizes</Text>
       <Slider
         testID="dev-font-slider"
+        label="Taille du texte"
         value={step}
         minimumValue={0}
         maximumValue={3}

@@ -71,6 +71,24 @@ describe('the text-size sheet', () => {
     });
   });
 
+  it.each([
+    ['0', 'Petit'],
+    ['1', 'Moyen'],
+    ['2', 'Grand'],
+  ])(
+    'gives a screen reader the slider, its range and its step by name (%s)',
+    async (stored, text) => {
+      updateOption(store, 'settings_font_size', stored);
+      await showSheet();
+      expect(screen.getByRole('slider', { name: 'Taille du texte' })).toHaveAccessibilityValue({
+        min: 0,
+        max: 2,
+        now: Number(stored),
+        text,
+      });
+    },
+  );
+
   it('moves its thumb when the step is written elsewhere, writing nothing itself', async () => {
     updateOption(store, 'settings_font_size', '1');
     await showSheet();

@@ -21,13 +21,15 @@ export default function FontSettings() {
   const dark = useScheme() === 'dark';
 
   return (
-    <BottomSheet testID="screen-FontSettings">
+    <BottomSheet testID="screen-FontSettings" title="Taille du texte">
       <SheetHeading
         title="Taille du texte"
         subtitle="Modifiez la taille du texte pour une meilleure lisibilité."
       />
       <Slider
         testID="font-size-slider"
+        label="Taille du texte"
+        valueText={LABELS[step]}
         value={step}
         minimumValue={0}
         maximumValue={2}

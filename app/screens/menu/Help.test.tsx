@@ -12,6 +12,9 @@ import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { ScreenStack } from '../../testing/screenStack';
 import Help from './Help';
 
+// The open and closed signs only draw the state the question's button gives a reader.
+const HIDDEN = { includeHiddenElements: true };
+
 const { videoFake } = jest.requireMock<{ videoFake: typeof VideoFake }>('../../platform/video');
 
 const TWO_CATEGORIES = 'Le magazine est-il inclus dans l’abonnement numérique ?';
@@ -80,8 +83,8 @@ describe('the FAQ screen', () => {
     const magazine = within(shown.getByTestId(`faq-category-${categoryId('Le magazine')}`));
     expect(magazine.getByText('Quand paraît le magazine ?')).toBeTruthy();
     expect(magazine.queryByText('Comment supprimer mon compte ?')).toBeNull();
-    expect(shown.getAllByText('+').length).toBe(store.objects('FAQ').length + 1);
-    expect(shown.queryByText('-')).toBeNull();
+    expect(shown.getAllByText('+', HIDDEN).length).toBe(store.objects('FAQ').length + 1);
+    expect(shown.queryByText('-', HIDDEN)).toBeNull();
     expect(shown.getByTestId('support-us')).toBeTruthy();
   });
 
@@ -108,7 +111,7 @@ describe('the FAQ screen', () => {
     await tap(first);
     await tap(second);
     expect([openStates(first), openStates(second)]).toEqual([[true], [true]]);
-    expect(within(screen.getByTestId(`faq-${first}`)).getByText('-')).toBeTruthy();
+    expect(within(screen.getByTestId(`faq-${first}`)).getByText('-', HIDDEN)).toBeTruthy();
     await tap(first);
     expect([openStates(first), openStates(second)]).toEqual([[false], [true]]);
   });
@@ -155,7 +158,7 @@ describe('the FAQ screen', () => {
     await act(async () => updateOption(store, 'settings_font_size', '2'));
     expect(size()).toBe(20);
     expect([openStates(first), openStates(second)]).toEqual([[true], [true, true]]);
-    expect(screen.getAllByText('-')).toHaveLength(3);
+    expect(screen.getAllByText('-', HIDDEN)).toHaveLength(3);
   });
 
   it('shows only the support block when no FAQ is stored', async () => {

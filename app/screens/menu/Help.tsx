@@ -74,7 +74,10 @@ export default function Help() {
                 testID="faq-category-name"
                 style={[
                   twClasses('mb-2 mt-2', getSectionFontSizeClass(store)),
-                  { color: colors.primary, fontFamily: GilroyBoldFontFamily() },
+                  {
+                    color: dark ? colors.primary : colors.primaryDeep,
+                    fontFamily: GilroyBoldFontFamily(),
+                  },
                 ]}
               >
                 {category.name}

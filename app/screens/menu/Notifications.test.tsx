@@ -79,6 +79,9 @@ describe('the notification settings', () => {
     expect(shown.getByText('Politique')).toBeTruthy();
     expect(switchOf('sport').props.value).toBe(false);
     expect(switchOf('politique').props.value).toBe(true);
+    // A screen reader hears each switch by its category, with its state.
+    expect(shown.getByRole('switch', { name: 'Sport' })).not.toBeChecked();
+    expect(shown.getByRole('switch', { name: 'Politique' })).toBeChecked();
     expect(shown.getByText(INTRO)).toBeTruthy();
   });
 

@@ -33,7 +33,10 @@ export default function Notifications() {
             <Text
               testID="notifications-error"
               accessibilityRole="alert"
-              style={twClasses('mb-2 text-primary', getXSmallContentFontSizeClass(store))}
+              style={twClasses(
+                'mb-2 text-primary-deep dark:text-primary',
+                getXSmallContentFontSizeClass(store),
+              )}
             >
               {error}
             </Text>

@@ -44,7 +44,7 @@ export default function Register() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useFontSize();
-  useScheme();
+  const dark = useScheme() === 'dark';
   const [form, setForm] = useState(EMPTY);
   const [error, setError] = useState('');
   const { busy, run } = useOneRequest();
@@ -98,7 +98,7 @@ export default function Register() {
             accessibilityRole="link"
             // An address from the CMS opens only when it is a web page.
             onPress={() => (isWebAddress(privacy) ? void openUrl(privacy) : undefined)}
-            style={[twClasses('underline'), { color: colors.primary }]}
+            style={[twClasses('underline'), { color: dark ? colors.primary : colors.primaryDeep }]}
           >
             politique de confidentialité
           </Text>

@@ -69,6 +69,8 @@ export default function StoreFinder() {
         </Text>
         <Slider
           testID="store-radius-slider"
+          label="Rayon de recherche"
+          valueText={`${finder.radius} km`}
           value={finder.radius}
           minimumValue={1}
           maximumValue={20}
@@ -83,7 +85,10 @@ export default function StoreFinder() {
       {finder.failed ? (
         <Text
           testID="store-error"
-          style={[twClasses('px-4 py-2 text-center', size), { color: colors.primary }]}
+          style={[
+            twClasses('px-4 py-2 text-center', size),
+            { color: dark ? colors.primary : colors.primaryDeep },
+          ]}
         >
           {ERROR_TEXT}
         </Text>

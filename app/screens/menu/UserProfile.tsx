@@ -138,6 +138,7 @@ export default function UserProfile() {
                 value={form[field]}
                 onChangeText={change(field)}
                 placeholder={placeholder}
+                label={text.replace(/\s*:$/, '')}
                 email={field === 'email'}
                 maxLength={maxLength}
               />
@@ -150,6 +151,7 @@ export default function UserProfile() {
             value={form.password}
             onChangeText={change('password')}
             placeholder="(Si vous souhaitez le changer)"
+            label="Nouveau mot de passe"
             secret
           />
           {label('Confirmation de mot de passe :')}
@@ -158,6 +160,7 @@ export default function UserProfile() {
             value={form.confirmation}
             onChangeText={change('confirmation')}
             placeholder="Confirmez le nouveau mot de passe*"
+            label="Confirmation de mot de passe"
             secret
           />
           <SubmitButton
@@ -174,7 +177,7 @@ export default function UserProfile() {
                 testID="profile-delete"
                 accessibilityRole="button"
                 onPress={toggleModal}
-                style={twClasses('mt-6 text-center text-[#ef4444]')}
+                style={twClasses('mt-6 text-center text-[#dc2626] dark:text-[#ef4444]')}
               >
                 Supprimer mon compte
               </Text>
@@ -187,9 +190,14 @@ export default function UserProfile() {
         <View style={twClasses('flex-1 items-center justify-center bg-black/50 px-6')}>
           <View
             testID="profile-delete-dialog"
+            role="alertdialog"
+            aria-modal
+            aria-label="Confirmer la suppression"
             style={twClasses('w-full max-w-md rounded-lg bg-white p-5 dark:bg-[#292929]')}
           >
             <Text
+              accessibilityRole="header"
+              aria-level={1}
               style={twClasses(
                 'font-bold text-black dark:text-white',
                 getSmallContentFontSizeClass(store),
@@ -221,7 +229,9 @@ export default function UserProfile() {
                   accessibilityRole="button"
                   onPress={handleDeleteAccount}
                 >
-                  <Text style={twClasses('text-[#ef4444]', small)}>Supprimer</Text>
+                  <Text style={twClasses('text-[#dc2626] dark:text-[#ef4444]', small)}>
+                    Supprimer
+                  </Text>
                 </Pressable>
               </View>
             )}
