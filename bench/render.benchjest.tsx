@@ -2,7 +2,6 @@
 // under React's Profiler and writes the figures where RENDER_BENCH_OUT says.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
-import { performance } from 'node:perf_hooks';
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 
 import HomeCategoryTab from '../app/screens/home/HomeCategoryTab';
@@ -16,7 +15,7 @@ import { FocusedStack } from '../app/testing/focusedStack';
 import { closeTestStores, openTestStore } from '../app/testing/store';
 import type { RenderFigures, SizeFigures } from './renderFigures';
 
-const RUNS = 9;
+const RUNS = 15;
 // A phone screen, and a row about as high as a post card there.
 const SCREEN = { width: 390, height: 844 };
 const ROW = 140;
@@ -159,43 +158,63 @@ async function settle(tree: AppTree, testID: string, isRow: (key: string) => boo
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-async function measure(
-  store: ObjectStore,
-  stored: number,
-  Screen: ComponentType,
+interface Case {
+  stored: number;
+  store: ObjectStore;
+  Screen: ComponentType;
+}
+
+interface Drawing {
+  firstMs: number;
+  settledMs: number;
+  commits: number;
+  rowsAtFirst: number;
+  rows: number;
+}
+
+async function draw(
+  { store, Screen }: Case,
   testID: string,
   isRow: (key: string) => boolean,
-): Promise<SizeFigures> {
-  const first: number[] = [];
-  const settled: number[] = [];
-  const counts: number[] = [];
-  let rowsAtFirst = 0;
-  let rows = 0;
+): Promise<Drawing> {
+  const tree = await renderAppTree(store, <FocusedStack screens={{ Bench: profiled(Screen) }} />);
+  commits = [];
+  await tree.go('Bench');
+  const rowsAtFirst = cellsOf(tree, isRow).length;
+  const firstMs = commits[0]?.ms ?? Number.NaN;
+  const rows = await settle(tree, testID, isRow);
+  const settledMs = commits.reduce((sum, commit) => sum + commit.ms, 0);
+  const count = commits.length;
+  tree.unmount();
+  return { firstMs, settledMs, commits: count, rowsAtFirst, rows };
+}
+
+/** Draws the cases in turn, RUNS times each, so that a busy machine weighs on all alike. */
+async function measure(
+  cases: Case[],
+  testID: string,
+  isRow: (key: string) => boolean,
+): Promise<SizeFigures[]> {
+  const drawings: Drawing[][] = cases.map(() => []);
+  // The first round warms the modules and the store's statements up.
   for (let run = 0; run <= RUNS; run++) {
-    const tree = await renderAppTree(store, <FocusedStack screens={{ Bench: profiled(Screen) }} />);
-    commits = [];
-    const start = performance.now();
-    await tree.go('Bench');
-    const wall = performance.now() - start;
-    const atFirst = cellsOf(tree, isRow).length;
-    rows = await settle(tree, testID, isRow);
-    rowsAtFirst = atFirst;
-    // The first run warms the modules and the store's statements up.
-    if (run > 0) {
-      first.push(commits[0]?.ms ?? wall);
-      settled.push(commits.reduce((sum, commit) => sum + commit.ms, 0));
-      counts.push(commits.length);
+    for (const [i, item] of cases.entries()) {
+      const drawing = await draw(item, testID, isRow);
+      if (run > 0) drawings[i]!.push(drawing);
     }
-    tree.unmount();
   }
-  return {
-    stored,
-    firstMs: median(first),
-    settledMs: median(settled),
-    commits: median(counts),
-    rowsAtFirst,
-    rows,
-  };
+  return cases.map(({ stored }, i) => {
+    const all = drawings[i]!;
+    const last = all[all.length - 1]!;
+    return {
+      stored,
+      firstMs: median(all.map((d) => d.firstMs)),
+      settledMs: median(all.map((d) => d.settledMs)),
+      commits: median(all.map((d) => d.commits)),
+      rowsAtFirst: last.rowsAtFirst,
+      rows: last.rows,
+    };
+  });
 }
 
 const figures: RenderFigures[] = [];
@@ -216,30 +235,23 @@ afterAll(() => {
 });
 
 it('draws the showcase', async () => {
-  const sizes: SizeFigures[] = [];
-  for (const count of [45, 500]) {
-    const store = await showcaseStore(count);
-    // Rows of the feed itself, not of the carousels inside its sections.
-    sizes.push(
-      await measure(
-        store,
-        count,
-        HomeShowcaseTab,
-        'home-showcase',
-        (key) => INITIAL_ROW_KEYS.includes(key) || numberedRow(key) !== null,
-      ),
-    );
+  const cases: Case[] = [];
+  for (const stored of [45, 500]) {
+    cases.push({ stored, store: await showcaseStore(stored), Screen: HomeShowcaseTab });
   }
+  // Rows of the feed itself, not of the carousels inside its sections.
+  const isRow = (key: string) => INITIAL_ROW_KEYS.includes(key) || numberedRow(key) !== null;
+  const sizes = await measure(cases, 'home-showcase', isRow);
   figures.push({ label: 'R1 showcase, posts stored', runs: RUNS, sizes });
 });
 
 it('draws a category list', async () => {
-  const sizes: SizeFigures[] = [];
-  for (const count of [10, 1000]) {
-    const store = await categoryStore(count);
+  const cases: Case[] = [];
+  for (const stored of [10, 1000]) {
+    const store = await categoryStore(stored);
     const category = store.objectForPrimaryKey('Category', 'cat-0') as Category;
-    const Screen = () => <HomeCategoryTab category={category} />;
-    sizes.push(await measure(store, count, Screen, 'posts-list', (key) => key.startsWith('post-')));
+    cases.push({ stored, store, Screen: () => <HomeCategoryTab category={category} /> });
   }
+  const sizes = await measure(cases, 'posts-list', (key) => key.startsWith('post-'));
   figures.push({ label: 'R2 category list, posts in the category', runs: RUNS, sizes });
 });
