@@ -53,18 +53,20 @@ export function listedPosts(
   pages: number,
 ): Post[] {
   const posts = store.objects('Post');
-  let rows: Post[];
   if (search === '') {
-    rows = [...posts.filtered('isRecent == true').sorted('date', true)];
-  } else {
-    const byId = new Map<string, Post>();
-    for (const post of posts.filtered('title CONTAINS[c] $0', search)) byId.set(post.id, post);
-    for (const id of found) {
-      const post = byId.has(id) ? null : store.objectForPrimaryKey('Post', id);
-      if (post) byId.set(id, post);
-    }
-    rows = [...byId.values()].sort(newestFirst);
+    // The store picks the category's posts, so a drawing reads only the rows it shows.
+    const recent = category
+      ? posts.filtered('isRecent == true && ANY categories == $0', category.id)
+      : posts.filtered('isRecent == true');
+    return recent.sorted('date', true).slice(0, pages * PAGE_SIZE);
   }
+  const byId = new Map<string, Post>();
+  for (const post of posts.filtered('title CONTAINS[c] $0', search)) byId.set(post.id, post);
+  for (const id of found) {
+    const post = byId.has(id) ? null : store.objectForPrimaryKey('Post', id);
+    if (post) byId.set(id, post);
+  }
+  const rows = [...byId.values()].sort(newestFirst);
   const shown: Post[] = [];
   for (const post of rows) {
     if (shown.length >= pages * PAGE_SIZE) break;
