@@ -10,11 +10,15 @@ import { getOption, type Category, type ObjectStore, type Post } from '../store'
 import { fetchPosts, type PageInfo } from '../sync';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
+import { listWindow } from '../utils/listWindow';
 import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 import PagingFooter from './PagingFooter';
 import PostListItem from './PostListItem';
 
 export const PAGE_SIZE = 10;
+
+// About seven post rows fill a phone screen under the search field.
+const WINDOW = listWindow(8);
 
 /** Where a category's next CMS page starts: its stored cursor, or the start while searching. */
 export function storedPageInfo(
@@ -185,6 +189,7 @@ export default function PostsList({ category, search = '' }: Props) {
       data={data}
       keyExtractor={(post) => post.id}
       renderItem={({ item }) => <PostListItem post={item} />}
+      {...WINDOW}
       extraData={data}
       contentContainerStyle={twClasses('grow px-3 pb-3')}
       ItemSeparatorComponent={Separator}
