@@ -2,8 +2,9 @@
 // Native environment (bench/render.benchjest.tsx does the drawing):
 //   R1 the "À la une" showcase with 45 and with 500 posts stored;
 //   R2 a category list with 10 and with 1,000 posts in the category.
-// For each: the first commit, then every commit until the list, laid out as a
-// 390 x 844 screen, has stopped adding rows; and the rows then mounted.
+// For each: the first commit (and the whole opening of the screen, effects and
+// store listeners included, by the clock), then every commit until the list,
+// laid out as a 390 x 844 screen, has stopped adding rows; and the rows mounted.
 // Run with `npx tsx bench/render.bench.ts`.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,7 +29,8 @@ try {
     console.log(`${figure.label} (median of ${figure.runs} drawings)`);
     for (const size of figure.sizes) {
       console.log(
-        `  ${String(size.stored).padStart(5)} stored: first commit ${size.firstMs.toFixed(1)} ms, ` +
+        `  ${String(size.stored).padStart(5)} stored: first commit ${size.firstMs.toFixed(1)} ms ` +
+          `(opening ${size.firstWallMs.toFixed(1)} ms), ` +
           `until settled ${size.settledMs.toFixed(1)} ms in ${size.commits} commits, ` +
           `rows mounted ${size.rowsAtFirst} then ${size.rows}`,
       );
@@ -36,6 +38,7 @@ try {
     if (small && large) {
       console.log(
         `  ratio ${large.stored}/${small.stored}: first commit ${(large.firstMs / small.firstMs).toFixed(2)}, ` +
+          `opening ${(large.firstWallMs / small.firstWallMs).toFixed(2)}, ` +
           `until settled ${(large.settledMs / small.settledMs).toFixed(2)} (target 1.2 or less)`,
       );
     }

@@ -166,6 +166,7 @@ interface Case {
 
 interface Drawing {
   firstMs: number;
+  firstWallMs: number;
   settledMs: number;
   commits: number;
   rowsAtFirst: number;
@@ -179,14 +180,16 @@ async function draw(
 ): Promise<Drawing> {
   const tree = await renderAppTree(store, <FocusedStack screens={{ Bench: profiled(Screen) }} />);
   commits = [];
+  const start = performance.now();
   await tree.go('Bench');
+  const firstWallMs = performance.now() - start;
   const rowsAtFirst = cellsOf(tree, isRow).length;
   const firstMs = commits[0]?.ms ?? Number.NaN;
   const rows = await settle(tree, testID, isRow);
   const settledMs = commits.reduce((sum, commit) => sum + commit.ms, 0);
   const count = commits.length;
   tree.unmount();
-  return { firstMs, settledMs, commits: count, rowsAtFirst, rows };
+  return { firstMs, firstWallMs, settledMs, commits: count, rowsAtFirst, rows };
 }
 
 /** Draws the cases in turn, RUNS times each, so that a busy machine weighs on all alike. */
@@ -209,6 +212,7 @@ async function measure(
     return {
       stored,
       firstMs: median(all.map((d) => d.firstMs)),
+      firstWallMs: median(all.map((d) => d.firstWallMs)),
       settledMs: median(all.map((d) => d.settledMs)),
       commits: median(all.map((d) => d.commits)),
       rowsAtFirst: last.rowsAtFirst,

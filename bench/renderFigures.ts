@@ -3,6 +3,8 @@ export interface SizeFigures {
   stored: number;
   /** Median of the first commit's render time. */
   firstMs: number;
+  /** Median of the whole opening of the screen, its effects and the store's listeners included. */
+  firstWallMs: number;
   /** Median of every commit's render time until the list stops adding rows. */
   settledMs: number;
   commits: number;
