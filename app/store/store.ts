@@ -365,8 +365,8 @@ class ResultsCore implements LiveSource {
     if (typeof listener !== 'function') throw new TypeError('A listener must be a function');
     this.store.checkOpen();
     if (this.listeners.size === 0) {
-      this.sync(true, false);
-      this.lastKeys = this.target.map((item) => item[KEY]);
+      // The keys alone: the objects are made when the result is read.
+      this.lastKeys = this.keys();
       this.table.listenedResults.add(this);
     }
     this.listeners.add(listener);
@@ -1019,8 +1019,7 @@ export class StoreImpl implements ObjectStore {
     for (const [table, keys] of changes) {
       for (const results of table.listenedResults) {
         const before = results.lastKeys;
-        results.sync(true, false);
-        const after = results.target.map((item) => item[KEY]);
+        const after = results.keys();
         results.lastKeys = after;
         const touched =
           before.length !== after.length ||
