@@ -3,9 +3,9 @@
 // the same number per later batch, and a window of `windowSize` screens
 // (the visible one and half the rest on each side) kept mounted around the reader.
 export interface ListWindow {
-  initialNumToRender: number;
-  maxToRenderPerBatch: number;
-  windowSize: number;
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
+  windowSize?: number;
 }
 
 export function listWindow(rowsPerScreen: number, windowSize = 5): ListWindow {
