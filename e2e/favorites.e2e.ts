@@ -93,6 +93,8 @@ describe('Favorites and the most-read list in the web build', () => {
         await titleRow.getByText('Voir plus', { exact: true }).click();
         const mostRead = page.getByTestId('screen-MostReadingPosts');
         await mostRead.locator('[data-testid^="most-read-"]').first().waitFor(LOAD);
+        // The list draws a screen of rows first, then the rest by batches.
+        await mostRead.getByTestId('rank').nth(9).waitFor(LOAD);
         const rows = await rowIds(mostRead, 'most-read-');
         assert.equal(rows.length, 10);
         assert.deepEqual(rows.slice(0, 3), showcase);

@@ -10,11 +10,15 @@ import { getOption, type Category, type ObjectStore, type Post } from '../store'
 import { fetchPosts, type PageInfo } from '../sync';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
+import { listWindow } from '../utils/listWindow';
 import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 import PagingFooter from './PagingFooter';
 import PostListItem from './PostListItem';
 
 export const PAGE_SIZE = 10;
+
+// About seven post rows fill a phone screen under the search field.
+const WINDOW = listWindow(8);
 
 /** Where a category's next CMS page starts: its stored cursor, or the start while searching. */
 export function storedPageInfo(
@@ -53,18 +57,20 @@ export function listedPosts(
   pages: number,
 ): Post[] {
   const posts = store.objects('Post');
-  let rows: Post[];
   if (search === '') {
-    rows = [...posts.filtered('isRecent == true').sorted('date', true)];
-  } else {
-    const byId = new Map<string, Post>();
-    for (const post of posts.filtered('title CONTAINS[c] $0', search)) byId.set(post.id, post);
-    for (const id of found) {
-      const post = byId.has(id) ? null : store.objectForPrimaryKey('Post', id);
-      if (post) byId.set(id, post);
-    }
-    rows = [...byId.values()].sort(newestFirst);
+    // The store picks the category's posts, so a drawing reads only the rows it shows.
+    const recent = category
+      ? posts.filtered('isRecent == true && ANY categories == $0', category.id)
+      : posts.filtered('isRecent == true');
+    return recent.sorted('date', true).slice(0, pages * PAGE_SIZE);
   }
+  const byId = new Map<string, Post>();
+  for (const post of posts.filtered('title CONTAINS[c] $0', search)) byId.set(post.id, post);
+  for (const id of found) {
+    const post = byId.has(id) ? null : store.objectForPrimaryKey('Post', id);
+    if (post) byId.set(id, post);
+  }
+  const rows = [...byId.values()].sort(newestFirst);
   const shown: Post[] = [];
   for (const post of rows) {
     if (shown.length >= pages * PAGE_SIZE) break;
@@ -190,6 +196,7 @@ export default function PostsList({ category, search = '' }: Props) {
       data={data}
       keyExtractor={(post) => post.id}
       renderItem={({ item }) => <PostListItem post={item} />}
+      {...WINDOW}
       extraData={data}
       contentContainerStyle={twClasses('grow px-3 pb-3')}
       ItemSeparatorComponent={Separator}

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useStore } from '../context/StoreProvider';
 import { usePullToRefresh } from '../context/usePullToRefresh';
 import type { Post } from '../store';
+import { listWindow } from '../utils/listWindow';
 import { getData } from '../utils/session';
 import { twClasses } from '../utils/textSizes';
 import EmptyListState from './EmptyListState';
@@ -39,6 +40,7 @@ export default function PostsListFrame({
       testID={testID}
       data={posts}
       keyExtractor={(post) => post.id}
+      {...listWindow(8)}
       renderItem={({ item, index }) => (
         <View style={twClasses('mx-3')}>{renderPost(item, index)}</View>
       )}

@@ -29,4 +29,11 @@ describe('PulsingDot', () => {
     unmount();
     expect(stop).toHaveBeenCalledTimes(1);
   });
+
+  it('holds no interaction while it pulses, so lists can add their rows meanwhile', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<PulsingDot dotSize={16} />);
+    expect(timing).toHaveBeenCalledTimes(4);
+    for (const [, config] of timing.mock.calls) expect(config.isInteraction).toBe(false);
+  });
 });

@@ -10,11 +10,15 @@ interface Props {
 // The web build has no native animation driver; there the same loops run in JS.
 const useNativeDriver = Platform.OS !== 'web';
 
+// An endless loop is no interaction: run in JS, it would otherwise hold the
+// interaction queue, and with it the lists' batches of rows, for good.
+const step = { duration: 500, useNativeDriver, isInteraction: false };
+
 function pulse(value: Animated.Value, low: number): Animated.CompositeAnimation {
   return Animated.loop(
     Animated.sequence([
-      Animated.timing(value, { toValue: 1, duration: 500, useNativeDriver }),
-      Animated.timing(value, { toValue: low, duration: 500, useNativeDriver }),
+      Animated.timing(value, { toValue: 1, ...step }),
+      Animated.timing(value, { toValue: low, ...step }),
     ]),
   );
 }

@@ -26,8 +26,9 @@
  *   accents kept), `IN $n` and `IN {a, b}`, `&&`/`AND`, `||`/`OR`,
  *   parentheses, `true`/`false`, numbers, quoted texts and `$0`, `$1`...
  *   arguments. An argument whose kind does not suit the field matches nothing.
- *   Lists are not queried by predicates: filter on links in JavaScript, e.g.
- *   `posts.filter((p) => p.categories.some((c) => c.id === id))`.
+ *   A list field is queried with `ANY field == value`: the list holds that
+ *   value (for a list of links, the primary key of a linked object), e.g.
+ *   `filtered('ANY categories == $0', category.id)`.
  * - The Option table: `updateOption`, `getOption`, `getRawOption`.
  */
 export { StoreKeyError } from './driver/types';

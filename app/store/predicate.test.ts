@@ -10,17 +10,34 @@ const INJECTION = `it's "quoted" ') OR 1=1 --`;
 beforeAll(async () => {
   store = await openTestStore();
   store.write(() => {
+    for (const id of ['c1', 'c2', 'c10']) store.create('Category', { id, name: id, slug: id });
     store.create(
       'Post',
-      post('p1', { title: 'Élection à Paris', date: '2024-05-01', isRecent: true }),
+      post('p1', {
+        title: 'Élection à Paris',
+        date: '2024-05-01',
+        isRecent: true,
+        categories: ['c1'],
+      }),
     );
     store.create(
       'Post',
-      post('p2', { title: 'ELECTION locale', date: '2024-05-02', isRecent: true }),
+      post('p2', {
+        title: 'ELECTION locale',
+        date: '2024-05-02',
+        isRecent: true,
+        categories: ['c10'],
+        relatedPostsIds: [7, 19],
+      }),
     );
     store.create(
       'Post',
-      post('p3', { title: 'Москва сегодня', date: '2024-05-03', isPremium: true }),
+      post('p3', {
+        title: 'Москва сегодня',
+        date: '2024-05-03',
+        isPremium: true,
+        categories: ['c2', 'c1'],
+      }),
     );
     store.create('Post', post('p4', { title: INJECTION, date: null, content: 'Die STRASSE' }));
     store.create('Post', post('p5', { title: null, date: '2024-04-30', content: 'élection' }));
@@ -74,6 +91,16 @@ describe('accepted predicates', () => {
     ['databaseId == $0', ['1'], []],
     ['id IN $0', [[1, 'p2']], ['p2']],
     ['  isRecent==true&&id==$0  ', ['p1'], ['p1']],
+    // A list holds the item itself, not a text that contains it.
+    ['ANY categories == $0', ['c1'], ['p1', 'p3']],
+    ["any categories == 'c10'", [], ['p2']],
+    ['ANY categories == $0', ['c'], []],
+    ['ANY categories == $0 && isRecent == true', ['c1'], ['p1']],
+    ['ANY categories == $0 OR ANY categories == $1', ['c2', 'c10'], ['p2', 'p3']],
+    ['ANY relatedPostsIds == 19', [], ['p2']],
+    ['ANY relatedPostsIds == $0', ['19'], []],
+    ['ANY categories == $0', [null], []],
+    ['ANY categories == $0', [INJECTION], []],
   ])('%s with %j', (predicate, args, expected) => {
     expect(ids(predicate, ...args)).toEqual(expected);
   });
@@ -115,6 +142,12 @@ describe('refused predicates', () => {
     ['ANY categories.id == $0', ['c1'], /paths and subscripts/],
     ['categories.id == $0', ['c1'], /paths and subscripts are not supported/],
     ['categories == $0', ['c1'], /list field and cannot be compared/],
+    ['ANY isRecent == true', [], /ANY needs a list field, isRecent is bool/],
+    ['ANY categories > $0', ['c1'], /ANY categories takes "=="/],
+    ['ANY categories IN $0', [['c1']], /ANY categories takes "=="/],
+    ['ANY == $0', ['c1'], /expected a list field after ANY/],
+    ['ANY nope == $0', ['c1'], /Post has no field "nope"/],
+    ["ANY relatedPostsIds == 'x'", [], /relatedPostsIds is a int field/],
     ['nope == 1', [], /Post has no field "nope"/],
     ['id == $1', ['p1'], /no argument given for \$1/],
     ['id == $0', [undefined], /argument \$0 is undefined/],

@@ -1,13 +1,14 @@
 // The query language of `filtered()`:
 //   field == value, field = value, field > value, field < value,
 //   field CONTAINS[c] text, field IN $n, field IN {v1, v2, ...},
+//   ANY listField == value (a list of links holds the object of that primary key),
 //   joined with && / AND and || / OR, grouped with parentheses.
 // A value is a positional argument ($0, $1, ...), true, false, a number or a
 // quoted text. Arguments are always bound, never written into the SQL. Anything
 // else is refused with an error that names the predicate.
 import { foldCase } from './fold';
 import type { BindValue } from './driver/types';
-import type { ClassDef, FieldDef } from './schema';
+import { CLASSES, type ClassDef, type FieldDef } from './schema';
 
 export class PredicateError extends Error {
   constructor(predicate: string, reason: string) {
@@ -24,7 +25,8 @@ type Op = '==' | '>' | '<' | 'contains' | 'in';
 
 type Node =
   | { kind: 'and' | 'or'; left: Node; right: Node }
-  | { kind: 'compare'; field: string; op: Op; operand: Operand | Operand[] };
+  | { kind: 'compare'; field: string; op: Op; operand: Operand | Operand[] }
+  | { kind: 'any'; field: string; operand: Operand };
 
 type Token =
   | { t: 'ident'; v: string }
@@ -37,6 +39,7 @@ const KEYWORDS: Record<string, Token> = {
   AND: { t: 'op', v: '&&' },
   OR: { t: 'op', v: '||' },
   IN: { t: 'op', v: 'in' },
+  ANY: { t: 'op', v: 'any' },
   TRUE: { t: 'literal', v: true },
   FALSE: { t: 'literal', v: false },
 };
@@ -148,6 +151,15 @@ function parseText(src: string): Node {
   };
 
   const comparison = (): Node => {
+    if (isOp('any')) {
+      next();
+      const list = next();
+      if (list.t !== 'ident')
+        return fail(`expected a list field after ANY, found ${describe(list)}`);
+      if (!isOp('==')) fail(`ANY ${list.v} takes "==", found ${describe(peek())}`);
+      next();
+      return { kind: 'any', field: list.v, operand: operand() };
+    }
     const name = next();
     if (name.t !== 'ident') return fail(`expected a field name, found ${describe(name)}`);
     const opToken = next();
@@ -358,10 +370,37 @@ export function compileFilter(
     return { kind: 'sql', sql: `${column} ${sqlOp} ?`, params: [bindable(got.value)] };
   };
 
+  // A list is stored as a JSON array: of the linked objects' primary keys for links.
+  const any = (node: Extract<Node, { kind: 'any' }>): Compiled => {
+    const field = def.fields.find((f) => f.name === node.field);
+    if (!field) return fail(`${def.name} has no field "${node.field}"`);
+    let item: FieldDef;
+    if (field.type === 'int[]' || field.type === 'string[]') {
+      item = { name: field.name, type: field.type === 'int[]' ? 'int' : 'string', optional: false };
+    } else if (field.type === 'link[]' && field.link) {
+      const linked = CLASSES.find((c) => c.name === field.link);
+      const key = linked?.fields.find((f) => f.name === linked.primaryKey);
+      if (!key) return fail(`${field.name} links to a class without a primary key`);
+      item = key;
+    } else {
+      return fail(`ANY needs a list field, ${field.name} is ${field.type}`);
+    }
+    const got = scalar(item, node.operand);
+    if (!got.ok || got.value === null) return NEVER;
+    const column = quote(field.name);
+    return {
+      kind: 'sql',
+      sql: `CASE WHEN json_valid(${column}) THEN EXISTS (SELECT 1 FROM json_each(${column}) WHERE value = ?) ELSE 0 END`,
+      params: [bindable(got.value)],
+    };
+  };
+
   const build = (node: Node): Compiled =>
     node.kind === 'compare'
       ? compare(node)
-      : { kind: node.kind, left: build(node.left), right: build(node.right) };
+      : node.kind === 'any'
+        ? any(node)
+        : { kind: node.kind, left: build(node.left), right: build(node.right) };
 
   const tree = build(ast);
 

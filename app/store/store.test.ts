@@ -234,6 +234,66 @@ describe('reading', () => {
     expect(all.length).toBe(73);
   });
 
+  describe('slice', () => {
+    beforeEach(() => {
+      store.write(() => {
+        for (let i = 10; i < 50; i++) {
+          const fields = { date: `2023-01-01T00:00:${i}`, title: `n${i}`, isRecent: i % 3 > 0 };
+          store.create('Post', post(`p${i}`, fields));
+        }
+      });
+    });
+
+    const results = () => ({
+      'recent, newest first': store
+        .objects('Post')
+        .filtered('isRecent == true')
+        .sorted('date', true),
+      'all, in stored order': store.objects('Post'),
+      'a title search': store.objects('Post').filtered('title CONTAINS[c] $0', 'N2'),
+    });
+
+    it.each<[number | undefined, number | undefined]>([
+      [0, 5],
+      [3, 9],
+      [0, 1000],
+      [25, 26],
+      [26, 25],
+      [0, 0],
+      [60, 70],
+      [undefined, 4],
+      [4, undefined],
+      [-3, undefined],
+      [1, -2],
+    ])('from %p to %p gives what the whole result gives', (start, end) => {
+      for (const [, result] of Object.entries(results())) {
+        const whole = [...result].map((p) => p.id);
+        const sliced = result.slice(start, end);
+        expect(Array.isArray(sliced)).toBe(true);
+        expect(sliced.map((p) => p.id)).toEqual(whole.slice(start, end));
+      }
+    });
+
+    it('reads only the rows of a first page, and its objects stay live', () => {
+      const driver = (store as unknown as { driver: { values: (...a: unknown[]) => unknown[] } })
+        .driver;
+      const values = jest.spyOn(driver, 'values');
+      const page = results()['recent, newest first'].slice(0, 5);
+      const rowsRead = values.mock.results.reduce(
+        (sum, call) => sum + (call.value as unknown[]).length,
+        0,
+      );
+      values.mockRestore();
+      // The two recent posts of May 2024 first.
+      expect(page.map((p) => p.title)).toEqual(['Deux', 'Un', 'n49', 'n47', 'n46']);
+      expect(rowsRead).toBe(5);
+      store.write(() => (store.objectForPrimaryKey('Post', 'p49')!.title = 'changé'));
+      expect(page[2]!.title).toBe('changé');
+      store.write(() => store.delete(store.objectForPrimaryKey('Post', 'p47')!));
+      expect(() => page[3]!.title).toThrow(/has been deleted/);
+    });
+  });
+
   it('holds any kind of value in a mixed field', () => {
     store.write(() => {
       store.create('Option', { key: 'record', value: { node: { id: 'x', databaseId: 2 } } });
@@ -429,6 +489,28 @@ describe('listeners', () => {
     await flushListeners();
     expect(listener).toHaveBeenCalledTimes(3);
     expect(listener).toHaveBeenLastCalledWith(recent);
+  });
+
+  it('follow a result filtered on a link list as a post joins and leaves the term', async () => {
+    seedCategories();
+    const inC1 = store.objects('Post').filtered('ANY categories == $0', 'c1');
+    const listener = jest.fn();
+    inC1.addListener(listener);
+    const p1 = store.objectForPrimaryKey('Post', 'p1')!;
+    const p2 = store.objectForPrimaryKey('Post', 'p2')!;
+    const c1 = store.objectForPrimaryKey('Category', 'c1')!;
+    const c2 = store.objectForPrimaryKey('Category', 'c2')!;
+
+    store.write(() => (p2.categories = [c2])); // not in c1
+    await flushListeners();
+    expect(listener).toHaveBeenCalledTimes(0);
+
+    store.write(() => (p1.categories = [c2, c1])); // enters
+    store.write(() => (p2.categories = [c1])); // enters
+    store.write(() => (p1.categories = [c2])); // leaves
+    await flushListeners();
+    expect(listener).toHaveBeenCalledTimes(3);
+    expect(inC1.map((p) => p.id)).toEqual(['p2']);
   });
 
   it('stop after removeListener and removeAllListeners', async () => {

@@ -295,6 +295,9 @@ const RESULT_METHODS = methods({
   sorted(this: unknown, field: string, descending = false) {
     return sourceOf<ResultsCore>(this).sorted(field, descending);
   },
+  slice(this: unknown, start?: number, end?: number) {
+    return sourceOf<ResultsCore>(this).slice(start, end);
+  },
   addListener(this: unknown, listener: ResultsListener<unknown>) {
     sourceOf<ResultsCore>(this).addListener(listener);
   },
@@ -326,6 +329,7 @@ class ResultsCore implements LiveSource {
   // Built on the first read.
   private sql: string | null = null;
   private headSql: string | null = null;
+  private sliceSql: string | null = null;
   private params: BindValue[] = [];
   private columnCount = 0;
   private tests: { offset: number; count: number; test: CompiledFilter['test'] }[] = [];
@@ -361,8 +365,8 @@ class ResultsCore implements LiveSource {
     if (typeof listener !== 'function') throw new TypeError('A listener must be a function');
     this.store.checkOpen();
     if (this.listeners.size === 0) {
-      this.sync(true, false);
-      this.lastKeys = this.target.map((item) => item[KEY]);
+      // The keys alone: the objects are made when the result is read.
+      this.lastKeys = this.keys();
       this.table.listenedResults.add(this);
     }
     this.listeners.add(listener);
@@ -404,6 +408,7 @@ class ResultsCore implements LiveSource {
     if (columns.length === 0) {
       const fields = table.fields.map((field) => quote(field.name)).join(', ');
       this.headSql = `SELECT ${fields}${rest} LIMIT ${PREFETCH}`;
+      this.sliceSql = `SELECT ${fields}${rest} LIMIT ? OFFSET ?`;
     }
     return (this.sql = `SELECT ${select.join(', ')}${rest}`);
   }
@@ -466,6 +471,38 @@ class ResultsCore implements LiveSource {
       }
     }
     this.gen = table.gen;
+  }
+
+  /**
+   * `Array.prototype.slice` of the results. Before the keys are read, a slice
+   * from a position to a position of a result that SQL decides alone reads
+   * only its own rows, so a first page costs the same however many match.
+   */
+  slice(start?: number, end?: number): unknown[] {
+    const from = start ?? 0;
+    if (
+      this.gen !== this.table.gen &&
+      Number.isInteger(from) &&
+      Number.isInteger(end) &&
+      from >= 0 &&
+      (end as number) >= 0
+    ) {
+      this.store.checkOpen();
+      if (this.sql === null) this.build();
+      if (this.sliceSql) {
+        const count = Math.max(0, (end as number) - from);
+        if (count === 0) return [];
+        const table = this.table;
+        return this.store.driver.values(this.sliceSql, [...this.params, count, from]).map((row) => {
+          const item = new table.ctor(table, row[table.keyIndex] as string);
+          item[ROW] = row;
+          item[GEN] = table.gen;
+          return item;
+        });
+      }
+    }
+    this.sync();
+    return this.target.slice(start, end);
   }
 
   /** Loads the rows of the objects around `index` in one query. */
@@ -982,8 +1019,7 @@ export class StoreImpl implements ObjectStore {
     for (const [table, keys] of changes) {
       for (const results of table.listenedResults) {
         const before = results.lastKeys;
-        results.sync(true, false);
-        const after = results.target.map((item) => item[KEY]);
+        const after = results.keys();
         results.lastKeys = after;
         const touched =
           before.length !== after.length ||

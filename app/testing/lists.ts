@@ -117,3 +117,65 @@ export function holdNextFetch(): { started: Promise<void>; release(): void } {
   });
   return { started: sent, release: () => release() };
 }
+
+/** The list's cell wrappers mounted now, one per row (not those of lists inside its rows). */
+export function mountedRows(testID: string): { key: string; index: number }[] {
+  const list = listOf(testID);
+  const data = list.props.data as unknown[];
+  const keyOf = list.props.keyExtractor as (item: unknown, index: number) => string;
+  const keys = new Set(data.map((item, index) => keyOf(item, index)));
+  return screen.UNSAFE_root.findAll(
+    (node) =>
+      (node.type as { name?: string }).name === 'CellRenderer' &&
+      keys.has(String(node.props.cellKey)),
+  )
+    .map((node) => ({ key: String(node.props.cellKey), index: node.props.index as number }))
+    .sort((a, b) => a.index - b.index);
+}
+
+const SCREEN = { width: 390, height: 800 };
+
+/**
+ * The reader flings the list to its end, again and again, each row laid out
+ * `rowHeight` high as the native list measures them, until no page comes any
+ * more. Only the list's own end events ask for pages.
+ */
+export async function flingToEnd(testID: string, rowHeight = 140): Promise<void> {
+  let last = '';
+  for (let quiet = 0, round = 0; quiet < 3 && round < 200; round++) {
+    const host = screen.getByTestId(testID);
+    const count = (listOf(testID).props.data as unknown[]).length;
+    const rows = mountedRows(testID);
+    const contentHeight = count * rowHeight + 200;
+    const offset = Math.max(0, contentHeight - SCREEN.height);
+    await act(async () => {
+      fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
+      for (const node of screen.UNSAFE_root.findAll(
+        (n) =>
+          (n.type as { name?: string }).name === 'CellRenderer' &&
+          rows.some((row) => row.key === String(n.props.cellKey)),
+      )) {
+        const index = node.props.index as number;
+        (node.instance as { _onLayout(event: unknown): void })._onLayout({
+          nativeEvent: {
+            layout: { x: 0, y: index * rowHeight, width: SCREEN.width, height: rowHeight },
+          },
+        });
+      }
+      fireEvent(host, 'contentSizeChange', SCREEN.width, contentHeight);
+      fireEvent(host, 'scrollBeginDrag');
+      fireEvent.scroll(host, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: offset },
+          contentSize: { width: SCREEN.width, height: contentHeight },
+          layoutMeasurement: SCREEN,
+        },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    });
+    await idle();
+    const now = `${count}:${offset}:${mountedRows(testID).length}`;
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
+}

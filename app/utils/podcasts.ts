@@ -20,9 +20,9 @@ export function listedPodcasts(
   if (recentOnly) podcasts = podcasts.filtered('isRecent == true');
   if (premiumOnly) podcasts = podcasts.filtered('isPremium == true');
   if (search) podcasts = podcasts.filtered('title CONTAINS[c] $0', search);
-  const sorted = podcasts.sorted('date', true);
-  if (!category) return [...sorted];
-  return sorted.filter((podcast) => podcast.categories.some((entry) => entry.id === category.id));
+  // The store tests the links, so a drawing reads no podcast it does not list.
+  if (category) podcasts = podcasts.filtered('ANY categories == $0', category.id);
+  return [...podcasts.sorted('date', true)];
 }
 
 /**

@@ -62,11 +62,8 @@ export function listedVideos(
   let videos = store.objects('Video');
   if (recentOnly) videos = videos.filtered('isRecent == true');
   if (search) videos = videos.filtered('title CONTAINS[c] $0', search);
-  const rows: Video[] = [];
-  for (const video of videos.sorted('date', true)) {
-    if (category && !video.categories.some((entry) => entry.id === category.id)) continue;
-    if (format && !video.formats.some((entry) => entry.id === format.id)) continue;
-    rows.push(video);
-  }
-  return rows;
+  // The store tests the links, so a drawing reads no video it does not list.
+  if (category) videos = videos.filtered('ANY categories == $0', category.id);
+  if (format) videos = videos.filtered('ANY formats == $0', format.id);
+  return [...videos.sorted('date', true)];
 }

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useStore } from '../../context/StoreProvider';
 import type { ObjectStore, Post, Results } from '../../store';
 import { flashCutoff } from '../../utils/dates';
+import { listWindow } from '../../utils/listWindow';
 import { twClasses } from '../../utils/textSizes';
 import EmptyListState from '../EmptyListState';
 import HomeFlashItem from '../HomeFlashItem';
@@ -27,6 +28,7 @@ export default function FlashNewsTab() {
       testID="flash-news-list"
       data={posts}
       keyExtractor={(post) => post.id}
+      {...listWindow(10)}
       renderItem={({ item }) => (
         <View style={twClasses('mx-3')}>
           <HomeFlashItem post={item} />

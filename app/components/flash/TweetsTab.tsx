@@ -4,6 +4,7 @@ import { FlatList, RefreshControl, View } from 'react-native';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { fetchTweets } from '../../sync';
+import { listWindow } from '../../utils/listWindow';
 import { twClasses } from '../../utils/textSizes';
 import EmptyListState from '../EmptyListState';
 import SupportUs from '../SupportUs';
@@ -34,6 +35,7 @@ export default function TweetsTab() {
       testID="tweets-list"
       data={[...tweets]}
       keyExtractor={(tweet) => tweet.id}
+      {...listWindow(5)}
       renderItem={({ item }) => (
         <View style={twClasses('mx-3')}>
           <Tweet tweet={item} />

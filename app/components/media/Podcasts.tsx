@@ -6,6 +6,7 @@ import { useStore } from '../../context/StoreProvider';
 import { usePodcastPages } from '../../context/usePodcastPages';
 import type { PodcastCategory } from '../../store';
 import { colors } from '../../theme';
+import { listWindow } from '../../utils/listWindow';
 import { listedPodcasts } from '../../utils/podcasts';
 import { twClasses } from '../../utils/textSizes';
 import EmptyListState from '../EmptyListState';
@@ -46,6 +47,7 @@ export default function Podcasts({
       testID="podcasts-list"
       data={data}
       keyExtractor={(podcast) => podcast.id}
+      {...listWindow(8)}
       renderItem={({ item }) => <PodcastListItem podcast={item} />}
       extraData={data}
       contentContainerStyle={twClasses('grow px-3')}

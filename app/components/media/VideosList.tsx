@@ -8,6 +8,7 @@ import { usePagedList } from '../../context/usePagedList';
 import type { Format, VideoCategory } from '../../store';
 import { fetchVideos } from '../../sync';
 import { colors } from '../../theme';
+import { listWindow } from '../../utils/listWindow';
 import { twClasses } from '../../utils/textSizes';
 import { listedVideos } from '../../utils/videos';
 import PagingFooter from '../PagingFooter';
@@ -122,6 +123,7 @@ export default function VideosList({ category = null, format = null, search }: V
       testID="videos-list"
       data={data}
       keyExtractor={(video) => video.id}
+      {...listWindow(7)}
       renderItem={({ item }) => (
         <View style={{ marginBottom: 12 }}>
           <VideoListItem video={item} />

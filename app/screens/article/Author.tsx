@@ -14,6 +14,7 @@ import { usePagedList } from '../../context/usePagedList';
 import type { HomeStackParamList } from '../../navigation/types';
 import { requestAuthorPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
+import { listWindow } from '../../utils/listWindow';
 import { authorRows, pagedRowLimit } from '../../utils/postRows';
 import { getData } from '../../utils/session';
 import { twClasses } from '../../utils/textSizes';
@@ -59,6 +60,7 @@ export default function Author() {
         testID="author-list"
         data={rows}
         keyExtractor={(post) => post.id}
+        {...listWindow(8)}
         renderItem={({ item }) => <PostListItem post={item} />}
         extraData={rows}
         contentContainerStyle={twClasses('grow px-3 pb-3')}

@@ -13,6 +13,7 @@ import { useLiveResult } from '../../context/storeHooks';
 import { useSearchPause } from '../../context/useSearchPause';
 import { requestSearchPage, searchAndStore, type SearchOutcome } from '../../sync/pages';
 import { colors } from '../../theme';
+import { listWindow } from '../../utils/listWindow';
 import { searchRows } from '../../utils/postRows';
 import { twClasses } from '../../utils/textSizes';
 
@@ -56,6 +57,7 @@ export default function Search() {
           testID="search-list"
           data={rows}
           keyExtractor={(post) => post.id}
+          {...listWindow(8)}
           renderItem={({ item }) => <PostListItem post={item} />}
           extraData={rows}
           keyboardShouldPersistTaps="handled"

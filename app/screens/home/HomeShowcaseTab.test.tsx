@@ -61,9 +61,10 @@ async function show({ everyRow = false } = {}) {
 
 async function drawEveryRow() {
   // The test renderer lays nothing out: a window taller than the feed lets the
-  // list draw every row, a few batches at a time.
+  // list draw every row, a batch at a time, until a batch adds none.
   const host = screen.getByTestId('home-showcase');
-  for (let i = 0; i < 12; i++) {
+  let drawn = -1;
+  for (let i = 0, quiet = 0; quiet < 2 && i < 100; i++) {
     await act(async () => {
       if (i === 0) {
         fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...TALL.contentSize } } });
@@ -72,6 +73,12 @@ async function drawEveryRow() {
       fireEvent.scroll(host, { nativeEvent: TALL });
       await new Promise((resolve) => setTimeout(resolve, 60));
     });
+    // The list's own cell wrappers, one per row mounted (the carousels' too).
+    const now = screen.UNSAFE_root.findAll(
+      (node) => (node.type as { name?: string }).name === 'CellRenderer',
+    ).length;
+    quiet = now === drawn ? quiet + 1 : 0;
+    drawn = now;
   }
 }
 

@@ -50,11 +50,15 @@ import {
 import { fetchHomePosts, fetchPosts, type PageInfo } from '../../sync';
 import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
+import { listWindow } from '../../utils/listWindow';
 import { releasedMagazines } from '../../utils/magazines';
 import { postsInOrder } from '../../utils/postLists';
 import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export const PAGE_SIZE = 30;
+
+// The first screen holds the featured post and about four rows under it.
+const WINDOW = listWindow(6);
 
 /** The rows the feed starts with, in order; a numbered key names a recent post. */
 export const INITIAL_ROW_KEYS: readonly string[] = [
@@ -491,6 +495,7 @@ export default function HomeShowcaseTab() {
       data={rows.keys}
       keyExtractor={(key) => key}
       renderItem={renderItem}
+      {...WINDOW}
       // Every drawing reads the store again: the rows must draw again with it.
       extraData={data}
       ListHeaderComponent={<HighlightedMsg />}

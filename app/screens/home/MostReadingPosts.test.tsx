@@ -8,6 +8,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPost } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { flingToEnd } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 let cms: CmsServer;
@@ -71,6 +72,8 @@ describe('the most-read screen', () => {
     const top = oldestFirst(12);
     updateOption(store, 'top_posts_ids', top);
     await openMostRead();
+    // The list mounts about a screen of rows first: the reader scrolls down to the tenth.
+    await flingToEnd('most-read-list');
     expect(ranked()).toEqual(
       top.slice(0, 10).map((databaseId, i) => ({ id: stored(databaseId), rank: String(i + 1) })),
     );

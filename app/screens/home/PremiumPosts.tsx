@@ -21,6 +21,7 @@ import {
   type SearchOutcome,
 } from '../../sync/pages';
 import { colors } from '../../theme';
+import { listWindow } from '../../utils/listWindow';
 import { pagedRowLimit, premiumRows, searchRows } from '../../utils/postRows';
 import { getData } from '../../utils/session';
 import { twClasses } from '../../utils/textSizes';
@@ -97,6 +98,7 @@ export default function PremiumPosts() {
           testID="premium-list"
           data={rows}
           keyExtractor={(post) => post.id}
+          {...listWindow(8)}
           renderItem={({ item }) => <PostListItem post={item} />}
           extraData={rows}
           keyboardShouldPersistTaps="handled"

@@ -20,6 +20,7 @@ import { fetchMagazines } from '../../sync';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
 import { isWebAddress } from '../../utils/links';
+import { listWindow } from '../../utils/listWindow';
 import { releasedMagazines } from '../../utils/magazines';
 import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
@@ -122,6 +123,7 @@ export default function Magazines() {
         testID="magazines-list"
         data={featured}
         keyExtractor={(magazine) => magazine.id}
+        {...listWindow(3)}
         renderItem={({ item }) => (
           <View style={twClasses('mx-3 mt-4')}>
             <MagazineListItem magazine={item} featured />

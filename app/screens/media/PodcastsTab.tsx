@@ -18,6 +18,7 @@ import { useVideoSearch } from '../../context/useVideoSearch';
 import type { PodcastCategory } from '../../store';
 import { colors } from '../../theme';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
+import { listWindow } from '../../utils/listWindow';
 import { listedPodcasts } from '../../utils/podcasts';
 import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
@@ -96,6 +97,7 @@ export default function PodcastsTab(_: PodcastsTabProps) {
         data={data}
         numColumns={3}
         keyExtractor={(podcast) => podcast.id}
+        {...listWindow(5)}
         renderItem={({ item }) => <PodcastGridItem podcast={item} />}
         extraData={data}
         columnWrapperStyle={{ justifyContent: 'space-around' }}

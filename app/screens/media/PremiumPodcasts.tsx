@@ -12,6 +12,7 @@ import { useStore } from '../../context/StoreProvider';
 import { usePremiumPodcasts } from '../../context/usePremiumPodcasts';
 import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
+import { listWindow } from '../../utils/listWindow';
 import { getData } from '../../utils/session';
 import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 import { ERROR_TEXT } from './Podcast';
@@ -67,6 +68,7 @@ export default function PremiumPodcasts() {
           testID="premium-podcasts-list"
           data={premium.podcasts}
           keyExtractor={(podcast) => podcast.id}
+          {...listWindow(8)}
           renderItem={({ item }) => <PodcastListItem podcast={item} />}
           extraData={premium.podcasts}
           contentContainerStyle={twClasses('grow px-3')}

@@ -12,6 +12,7 @@ import PlacesAutocomplete, { type PlaceDetails } from '../../platform/places';
 import Slider from '../../platform/slider';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
+import { listWindow } from '../../utils/listWindow';
 import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
@@ -102,6 +103,7 @@ export default function StoreFinder() {
           testID="store-list"
           data={finder.stores}
           keyExtractor={(item) => item.id}
+          {...listWindow(7)}
           renderItem={({ item }) => (
             <StoreRow store={item} devicePosition={finder.devicePosition} />
           )}
