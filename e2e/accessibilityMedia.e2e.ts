@@ -1,39 +1,9 @@
-import assert, { type AssertionError } from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { assertAccessible } from './axe';
-import {
-  inApp,
-  launch,
-  LOAD,
-  openTab,
-  pullToRefresh,
-  scrollListTo,
-  webUrl,
-  type SchemeName,
-} from './browser';
-
-/**
- * Runs axe on every screen the walk reaches and keeps the failures, so one run
- * prints the figures of every screen; the walk fails at its end if any screen did.
- */
-function checker(page: Page, scheme: SchemeName) {
-  const failures: string[] = [];
-  return {
-    check: async (screen: string) => {
-      // Cards slide in: let them settle before axe reads colours and positions.
-      await page.waitForTimeout(400);
-      await assertAccessible(page, `${screen} (${scheme})`).catch((error: AssertionError) =>
-        failures.push(
-          `${screen} (${scheme}): ${([] as unknown[]).concat(error.actual).join('; ')}`,
-        ),
-      );
-    },
-    done: () => assert.deepEqual(failures, []),
-  };
-}
+import { axeWalk } from './axe';
+import { inApp, launch, LOAD, openTab, pullToRefresh, scrollListTo, webUrl } from './browser';
 
 const gone = (locator: Locator) => locator.waitFor({ state: 'detached', ...LOAD });
 
@@ -57,7 +27,7 @@ describe('accessibility of the media side in the web build', () => {
   for (const scheme of ['dark', 'light'] as const) {
     it(`videos, podcasts, the players, magazines, the reader, a map and the live page (${scheme}, phone)`, async () => {
       await inApp(browser, 'phone', scheme, `a11y-media-${scheme}-failure`, async (page) => {
-        const { check, done } = checker(page, scheme);
+        const { check, done } = axeWalk(page, scheme);
 
         // The videos pane: the showcase, then a list filtered by a chip.
         await openTab(page, 'VideosTab', 'videos-showcase');

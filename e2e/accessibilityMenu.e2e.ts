@@ -1,32 +1,12 @@
-import assert, { type AssertionError } from 'node:assert/strict';
+import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { assertAccessible } from './axe';
-import { inApp, launch, LOAD, type SchemeName } from './browser';
+import { axeWalk } from './axe';
+import { inApp, launch, LOAD } from './browser';
 
 const CAMILLE = { email: 'camille.durand@vercanelle.test', password: 'lecture-du-matin' };
-
-/**
- * Runs axe on every screen the walk reaches and keeps the failures, so one run
- * prints the figures of every screen; the walk fails at its end if any screen did.
- */
-function checker(page: Page, scheme: SchemeName) {
-  const failures: string[] = [];
-  return {
-    check: async (screen: string) => {
-      // Sheets slide in: let them settle before axe reads colours and positions.
-      await page.waitForTimeout(400);
-      await assertAccessible(page, `${screen} (${scheme})`).catch((error: AssertionError) =>
-        failures.push(
-          `${screen} (${scheme}): ${([] as unknown[]).concat(error.actual).join('; ')}`,
-        ),
-      );
-    },
-    done: () => assert.deepEqual(failures, []),
-  };
-}
 
 const focusInDialog = (page: Page) =>
   page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null);
@@ -64,7 +44,7 @@ describe('accessibility of the Menu side in the web build', () => {
   for (const scheme of ['dark', 'light'] as const) {
     it(`the Menu, the account sheets, the settings and the Menu pages (${scheme}, phone)`, async () => {
       await inApp(browser, 'phone', scheme, `a11y-menu-${scheme}-failure`, async (page) => {
-        const { check, done } = checker(page, scheme);
+        const { check, done } = axeWalk(page, scheme);
 
         await openMenu(page);
         await check('Menu signed out');

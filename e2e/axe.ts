@@ -1,6 +1,6 @@
 // axe-core run in the page, for the accessibility end-to-end files
 // (`npm run test:a11y` runs every e2e file whose name holds "accessibility").
-import assert from 'node:assert/strict';
+import assert, { type AssertionError } from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
@@ -82,4 +82,24 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
     [],
     `${screen}: serious or critical accessibility violations`,
   );
+}
+
+/**
+ * Runs axe on every screen a walk reaches and keeps the failures, so one run
+ * prints the figures of every screen; `done` fails if any screen did.
+ */
+export function axeWalk(page: Page, scheme: string) {
+  const failures: string[] = [];
+  return {
+    check: async (screen: string) => {
+      // Cards and sheets slide in: let them settle before axe reads colours and positions.
+      await page.waitForTimeout(400);
+      await assertAccessible(page, `${screen} (${scheme})`).catch((error: AssertionError) =>
+        failures.push(
+          `${screen} (${scheme}): ${([] as unknown[]).concat(error.actual).join('; ')}`,
+        ),
+      );
+    },
+    done: () => assert.deepEqual(failures, []),
+  };
 }

@@ -5,18 +5,10 @@ import { Text, View } from 'react-native';
 import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { SFProBoldFontFamily } from '../utils/fonts';
-import { getMinusFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
-import BookmarkPost from './BookmarkPost';
+import { getMinusFontSizeClass, twClasses } from '../utils/textSizes';
 import CardFrame from './cards/CardFrame';
-import CardLink from './cards/CardLink';
-import {
-  type CardNavigation,
-  categoryLabel,
-  readStyle,
-  titleFont,
-  usePostCard,
-} from './cards/postCard';
-import CategoryLine from './cards/CategoryLine';
+import { type CardNavigation, readStyle, usePostCard } from './cards/postCard';
+import TitleAndCategory from './cards/TitleAndCategory';
 
 /** The time of day of a date, as "08h05"; the empty text for a missing or unreadable date. */
 export function timeOfDay(date: string | null | undefined): string {
@@ -59,23 +51,7 @@ export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
         <View style={twClasses('mt-1 w-px flex-1 bg-[#3C4042]')} />
       </View>
       <View style={twClasses('flex-1 border-b border-gray-200 pb-4 dark:border-gray-800')}>
-        <CardLink onPress={open}>
-          <Text
-            testID="post-title"
-            numberOfLines={3}
-            style={[
-              twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
-              titleFont(),
-            ]}
-          >
-            {post.title ?? ''}
-          </Text>
-        </CardLink>
-        <CategoryLine
-          label={categoryLabel(post)}
-          end={<BookmarkPost post={post} />}
-          read={post.isRead}
-        />
+        <TitleAndCategory post={post} store={store} onOpen={open} />
       </View>
     </CardFrame>
   );

@@ -4,18 +4,10 @@ import { Text, View } from 'react-native';
 import { useScheme } from '../context/ColorSchemeProvider';
 import type { Post } from '../store';
 import { SFProBlackFontFamily } from '../utils/fonts';
-import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
-import BookmarkPost from './BookmarkPost';
+import { twClasses } from '../utils/textSizes';
 import CardFrame from './cards/CardFrame';
-import CardLink from './cards/CardLink';
-import {
-  type CardNavigation,
-  categoryLabel,
-  readStyle,
-  titleFont,
-  usePostCard,
-} from './cards/postCard';
-import CategoryLine from './cards/CategoryLine';
+import { type CardNavigation, readStyle, usePostCard } from './cards/postCard';
+import TitleAndCategory from './cards/TitleAndCategory';
 
 export interface MostReadPostListItemProps {
   post: Post;
@@ -51,23 +43,7 @@ export default function MostReadPostListItem({ post: given, index }: MostReadPos
         {String(index + 1)}
       </Text>
       <View style={twClasses('flex-1')}>
-        <CardLink onPress={open}>
-          <Text
-            testID="post-title"
-            numberOfLines={3}
-            style={[
-              twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
-              titleFont(),
-            ]}
-          >
-            {post.title ?? ''}
-          </Text>
-        </CardLink>
-        <CategoryLine
-          label={categoryLabel(post)}
-          end={<BookmarkPost post={post} />}
-          read={post.isRead}
-        />
+        <TitleAndCategory post={post} store={store} onOpen={open} />
       </View>
     </CardFrame>
   );

@@ -1,0 +1,39 @@
+import { Text } from 'react-native';
+
+import type { ObjectStore, Post } from '../../store';
+import { getTitleFontSizeClass, twClasses } from '../../utils/textSizes';
+import BookmarkPost from '../BookmarkPost';
+import CardLink from './CardLink';
+import CategoryLine from './CategoryLine';
+import { categoryLabel, titleFont } from './postCard';
+
+export interface TitleAndCategoryProps {
+  post: Post;
+  store: ObjectStore;
+  onOpen: () => void;
+}
+
+/** A compact card's title, as its link, over its category line and bookmark. */
+export default function TitleAndCategory({ post, store, onOpen }: TitleAndCategoryProps) {
+  return (
+    <>
+      <CardLink onPress={onOpen}>
+        <Text
+          testID="post-title"
+          numberOfLines={3}
+          style={[
+            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+            titleFont(),
+          ]}
+        >
+          {post.title ?? ''}
+        </Text>
+      </CardLink>
+      <CategoryLine
+        label={categoryLabel(post)}
+        end={<BookmarkPost post={post} />}
+        read={post.isRead}
+      />
+    </>
+  );
+}
