@@ -47,8 +47,19 @@ describe('accessibility of the media side in the web build', () => {
         await check('Video');
         await page.getByTestId('video-play').click();
         await page.getByTestId('video-window').waitFor(LOAD);
-        // Out of full screen, where the window's own controls show.
-        await page.waitForFunction(() => document.fullscreenElement !== undefined);
+        // The window asks for full screen once its video has loaded: wait until it
+        // plays, so that request has settled, then leave full screen, where the
+        // window's own controls show.
+        await page.waitForFunction(
+          () => {
+            const element = document.querySelector<HTMLVideoElement>(
+              '[data-testid="video-window"] video',
+            );
+            return element !== null && element.currentTime > 0.3;
+          },
+          undefined,
+          LOAD,
+        );
         await page.evaluate(async () => {
           if (document.fullscreenElement) await document.exitFullscreen();
         });
