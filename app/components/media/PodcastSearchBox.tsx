@@ -1,15 +1,5 @@
-import { Pressable, Text, TextInput, View } from 'react-native';
-
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
-import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import {
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
+import SearchField from '../SearchField';
 
 export interface PodcastSearchBoxProps {
   value: string;
@@ -27,46 +17,17 @@ export default function PodcastSearchBox({
   onClear,
   clearable = false,
 }: PodcastSearchBoxProps) {
-  useFontSize();
-  useScheme();
-  const store = useStore();
   return (
-    <View
-      style={twClasses(
-        'mx-3 my-3 flex-row items-center rounded-lg border border-gray-300 px-3 dark:border-gray-700',
-      )}
-    >
-      <TextInput
-        testID="podcast-search"
-        value={value}
-        onChangeText={onChangeText}
-        placeholder="Rechercher un podcast..."
-        placeholderTextColor={colors.meta}
-        autoCorrect={false}
-        returnKeyType="search"
-        style={[
-          twClasses('flex-1 py-2 text-black dark:text-white', getXSmallContentFontSizeClass(store)),
-          { fontFamily: SFProFontFamily() },
-        ]}
-      />
-      {onClear && clearable ? (
-        <Pressable
-          testID="podcast-search-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Effacer la recherche"
-          onPress={onClear}
-          hitSlop={8}
-        >
-          <Text
-            style={[
-              twClasses('pl-2 text-meta-deep dark:text-meta', getSmallContentFontSizeClass(store)),
-              { fontFamily: SFProFontFamily() },
-            ]}
-          >
-            ✕
-          </Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <SearchField
+      value={value}
+      onChangeText={onChangeText}
+      clearable={onClear !== undefined && clearable}
+      onClear={onClear}
+      testID="podcast-search"
+      placeholder="Rechercher un podcast..."
+      autoCapitalize="sentences"
+      borderClass="border-gray-300 dark:border-gray-700"
+      inputStyle={{ fontFamily: SFProFontFamily() }}
+    />
   );
 }

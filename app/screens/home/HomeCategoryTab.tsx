@@ -1,19 +1,14 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import PostsList from '../../components/PostsList';
+import SearchField from '../../components/SearchField';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useSearchPause } from '../../context/useSearchPause';
 import type { Category } from '../../store';
-import { colors } from '../../theme';
-import {
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
+import { twClasses } from '../../utils/textSizes';
 
 /** The closest navigator above this screen that is a tab navigator. */
 function tabNavigatorOf(
@@ -40,7 +35,6 @@ interface Props {
 export default function HomeCategoryTab({ category, onPressedTabButton }: Props) {
   useScheme();
   useFontSize();
-  const store = useStore();
   const [input, setInput] = useState('');
   const [search, setSearch] = useState('');
   const pause = useSearchPause(SEARCH_DELAY_MS);
@@ -71,43 +65,13 @@ export default function HomeCategoryTab({ category, onPressedTabButton }: Props)
 
   return (
     <View testID="home-category-tab" style={twClasses('flex-1')}>
-      <View
-        style={twClasses(
-          'mx-3 my-3 flex-row items-center rounded-lg border border-meta px-3 dark:border-meta',
-        )}
-      >
-        <TextInput
-          testID="category-search"
-          value={input}
-          onChangeText={handleTextChange}
-          placeholder="Rechercher un article..."
-          placeholderTextColor={colors.meta}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={twClasses(
-            'flex-1 py-2 text-black dark:text-white',
-            getXSmallContentFontSizeClass(store),
-          )}
-        />
-        {input !== '' ? (
-          <Pressable
-            testID="category-search-clear"
-            accessibilityRole="button"
-            accessibilityLabel="Effacer la recherche"
-            onPress={handleClearSearch}
-            hitSlop={8}
-          >
-            <Text
-              style={twClasses(
-                'pl-2 text-meta-deep dark:text-meta',
-                getSmallContentFontSizeClass(store),
-              )}
-            >
-              ✕
-            </Text>
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        testID="category-search"
+        value={input}
+        onChangeText={handleTextChange}
+        onClear={handleClearSearch}
+        autoCapitalize="sentences"
+      />
       <PostsList category={category} search={search} />
     </View>
   );
