@@ -1,17 +1,15 @@
 import { useEffect } from 'react';
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { usePodcastPages } from '../../context/usePodcastPages';
 import type { PodcastCategory } from '../../store';
-import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { listedPodcasts } from '../../utils/podcasts';
 import { twClasses } from '../../utils/textSizes';
-import EmptyListState from '../EmptyListState';
-import PagingFooter from '../PagingFooter';
 import PodcastListItem from '../PodcastListItem';
+import { podcastListProps } from './podcastListProps';
 
 export interface PodcastsProps {
   category?: PodcastCategory | null;
@@ -51,29 +49,7 @@ export default function Podcasts({
       renderItem={({ item }) => <PodcastListItem podcast={item} />}
       extraData={data}
       contentContainerStyle={twClasses('grow px-3')}
-      onEndReached={pages.handleEndReached}
-      onEndReachedThreshold={0.5}
-      {...pages.scrollGestures}
-      refreshControl={
-        <RefreshControl
-          refreshing={pages.refreshing}
-          onRefresh={pages.handleRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
-      ListFooterComponent={
-        <PagingFooter
-          loading={pages.loading}
-          failed={pages.failed}
-          spinnerTestID="podcasts-loading"
-        />
-      }
-      ListEmptyComponent={
-        pages.loading || pages.refreshing ? null : (
-          <EmptyListState text="Aucun podcast pour le moment." />
-        )
-      }
+      {...podcastListProps(pages)}
     />
   );
 }

@@ -1,11 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import EmptyListState from '../../components/EmptyListState';
-import PagingFooter from '../../components/PagingFooter';
 import PodcastCategoryChips from '../../components/media/PodcastCategoryChips';
 import PodcastGridItem from '../../components/media/PodcastGridItem';
+import { podcastListProps } from '../../components/media/podcastListProps';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
 import PodcastListItem from '../../components/PodcastListItem';
 import SectionTitle from '../../components/SectionTitle';
@@ -16,7 +15,6 @@ import { useLiveResult } from '../../context/storeHooks';
 import { usePodcastPages } from '../../context/usePodcastPages';
 import { useVideoSearch } from '../../context/useVideoSearch';
 import type { PodcastCategory } from '../../store';
-import { colors } from '../../theme';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { listedPodcasts } from '../../utils/podcasts';
@@ -103,29 +101,7 @@ export default function PodcastsTab(_: PodcastsTabProps) {
         columnWrapperStyle={{ justifyContent: 'space-around' }}
         contentContainerStyle={twClasses('grow px-3')}
         ListHeaderComponent={header}
-        onEndReached={pages.handleEndReached}
-        onEndReachedThreshold={0.5}
-        {...pages.scrollGestures}
-        refreshControl={
-          <RefreshControl
-            refreshing={pages.refreshing}
-            onRefresh={pages.handleRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
-        ListFooterComponent={
-          <PagingFooter
-            loading={pages.loading}
-            failed={pages.failed}
-            spinnerTestID="podcasts-loading"
-          />
-        }
-        ListEmptyComponent={
-          pages.loading || pages.refreshing ? null : (
-            <EmptyListState text="Aucun podcast pour le moment." />
-          )
-        }
+        {...podcastListProps(pages)}
       />
     </View>
   );

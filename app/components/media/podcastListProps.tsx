@@ -1,0 +1,34 @@
+import { RefreshControl } from 'react-native';
+
+import type { PodcastPages } from '../../context/usePodcastPages';
+import { colors } from '../../theme';
+import EmptyListState from '../EmptyListState';
+import PagingFooter from '../PagingFooter';
+
+/** What every podcast list spreads on itself: paging, pull, footer and empty line. */
+export function podcastListProps(pages: PodcastPages) {
+  return {
+    onEndReached: pages.handleEndReached,
+    onEndReachedThreshold: 0.5,
+    ...pages.scrollGestures,
+    refreshControl: (
+      <RefreshControl
+        refreshing={pages.refreshing}
+        onRefresh={pages.handleRefresh}
+        colors={[colors.primary]}
+        tintColor={colors.primary}
+      />
+    ),
+    ListFooterComponent: (
+      <PagingFooter
+        loading={pages.loading}
+        failed={pages.failed}
+        spinnerTestID="podcasts-loading"
+      />
+    ),
+    ListEmptyComponent:
+      pages.loading || pages.refreshing ? null : (
+        <EmptyListState text="Aucun podcast pour le moment." />
+      ),
+  };
+}
