@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
+import { launch, openApp, screenshot, VIEWPORTS, type ViewportName, started } from './browser';
 
 // Generous: the first start of the web build loads the SQLite engine and fonts.
 const LOAD = { timeout: 60_000 };
@@ -11,20 +11,6 @@ const LOAD = { timeout: 60_000 };
 const CAMILLE = { email: 'camille.durand@vercanelle.test', password: 'lecture-du-matin' };
 const NEW_PASSWORD = 'un-compte-de-test-9';
 const WRONG = 'Votre email et/ou mot de passe sont invalides. Veuillez réessayer.';
-
-// The app is up once the Home screen shows; the web store sometimes fails to open
-// on a loaded machine, and the page is then loaded again.
-async function started(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    await page
-      .getByTestId(/^(screen-Home|error)$/)
-      .first()
-      .waitFor(LOAD);
-    if ((await page.getByTestId('error').count()) === 0) return;
-    assert.ok(attempt < 3, 'the local store did not open');
-    await page.reload();
-  }
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByTestId('tab-MenuTab').click();

@@ -214,3 +214,29 @@ export async function pullToRefresh(list: Locator): Promise<void> {
     throw new Error('the list has no refresh control');
   });
 }
+
+// The app is up once the Home screen shows; a store that failed to open (its
+// SQLite worker timed out on a loaded machine) is given a few reloads.
+export async function started(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    await page
+      .getByTestId(/^(screen-Home|error)$/)
+      .first()
+      .waitFor(LOAD);
+    if ((await page.getByTestId('error').count()) === 0) return;
+    assert.ok(attempt < 3, 'the local store did not open');
+    console.log('the local store did not open; loading the page again');
+    await page.reload();
+  }
+}
+
+/** The background of the tab bar: the first painted box around the Home tab's button. */
+export async function barColour(page: Page): Promise<string> {
+  return page.getByTestId('tab-HomeTab').evaluate((button) => {
+    for (let node = button.parentElement; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
+import { launch, openApp, screenshot, VIEWPORTS, type ViewportName, started } from './browser';
 
 const TABS = [
   ['HomeTab', 'Home'],
@@ -27,22 +27,6 @@ async function inPlace(page: Page, testID: string): Promise<void> {
     testID,
     LOAD,
   );
-}
-
-// The app is up once the Home screen shows. The web store sometimes fails to
-// open on a loaded machine (its SQLite worker times out); the page is then
-// loaded again, as a reader would, a few times at most.
-async function started(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    await page
-      .getByTestId(/^(screen-Home|error)$/)
-      .first()
-      .waitFor(LOAD);
-    if ((await page.getByTestId('error').count()) === 0) return;
-    assert.ok(attempt < 3, 'the local store did not open');
-    console.log('the local store did not open; loading the page again');
-    await page.reload();
-  }
 }
 
 async function openTab(page: Page, tab: string, first: string): Promise<void> {

@@ -3,37 +3,20 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openApp, screenshot, VIEWPORTS, type ViewportName } from './browser';
+import {
+  launch,
+  openApp,
+  screenshot,
+  VIEWPORTS,
+  type ViewportName,
+  started,
+  barColour,
+} from './browser';
 
 // Generous: the first start of the web build loads the SQLite engine and fonts.
 const LOAD = { timeout: 60_000 };
 
 const BAR = { dark: 'rgb(0, 0, 0)', light: 'rgb(243, 244, 246)' } as const;
-
-// The app is up once the Home screen shows; a store that failed to open (its
-// SQLite worker timed out on a loaded machine) is given a few reloads.
-async function started(page: Page): Promise<void> {
-  for (let attempt = 0; ; attempt += 1) {
-    await page
-      .getByTestId(/^(screen-Home|error)$/)
-      .first()
-      .waitFor(LOAD);
-    if ((await page.getByTestId('error').count()) === 0) return;
-    assert.ok(attempt < 3, 'the local store did not open');
-    await page.reload();
-  }
-}
-
-/** The background of the tab bar: the first painted box around the Home tab's button. */
-async function barColour(page: Page): Promise<string> {
-  return page.getByTestId('tab-HomeTab').evaluate((button) => {
-    for (let node = button.parentElement; node; node = node.parentElement) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return 'none';
-  });
-}
 
 async function waitForBar(page: Page, colour: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
