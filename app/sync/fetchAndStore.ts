@@ -22,7 +22,7 @@ import {
   getVideosByCategory,
   type QueryDocument,
 } from '../api/queries';
-import { dataOf, fetchData } from '../api/request';
+import { dataOf, fetchData, requireSuccessStatus } from '../api/request';
 import { type ObjectStore, updateOption } from '../store';
 import { subscribeTopics } from './common';
 import { decimal, eachNode, listOf, storePosts, text, upsertTerms, yes } from './writers';
@@ -49,7 +49,8 @@ function carriesErrors(answer: unknown): unknown {
 
 /**
  * Sends the document and gives the value at `path` under `data`. Any `errors`
- * fail the call, even beside `data`; so does a missing value.
+ * fail the call, even beside `data`; so do an HTTP error status, whatever the
+ * body reads, and a missing value.
  */
 async function ask(document: QueryDocument, kind: string, path: string[]): Promise<unknown> {
   const answer = await fetchData(document.query, document.variables);
@@ -58,6 +59,7 @@ async function ask(document: QueryDocument, kind: string, path: string[]): Promi
     console.error('GraphQL errors:', errors);
     throw new Error(`Failed to fetch ${kind}: ${JSON.stringify(errors)}`);
   }
+  requireSuccessStatus(answer, kind);
   const value = pick(dataOf(answer), ...path);
   if (value === undefined || value === null) {
     console.error('Unexpected response structure:', answer);
