@@ -41,6 +41,15 @@ function begin(line: string): void {
   console.log('Loading...');
 }
 
+/** The errors as JSON text; a list nested too deep to write out is named, not overflowed. */
+function errorsText(errors: unknown): string {
+  try {
+    return JSON.stringify(errors);
+  } catch {
+    return 'errors nested too deep to write out';
+  }
+}
+
 function carriesErrors(answer: unknown): unknown {
   const errors = asNode(answer)?.errors;
   if (errors === undefined || errors === null) return null;
@@ -57,7 +66,7 @@ async function ask(document: QueryDocument, kind: string, path: string[]): Promi
   const errors = carriesErrors(answer);
   if (errors !== null) {
     console.error('GraphQL errors:', errors);
-    throw new Error(`Failed to fetch ${kind}: ${JSON.stringify(errors)}`);
+    throw new Error(`Failed to fetch ${kind}: ${errorsText(errors)}`);
   }
   requireSuccessStatus(answer, kind);
   const value = pick(dataOf(answer), ...path);
