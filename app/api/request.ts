@@ -122,6 +122,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /**
+ * Throws `CmsAnswerError` when the answer came with an HTTP error status: such
+ * a request failed, whatever its body reads. `what` names the request.
+ */
+export function requireSuccessStatus(answer: unknown, what: string): void {
+  const status =
+    answer !== null && typeof answer === 'object' ? failedStatus.get(answer) : undefined;
+  if (status !== undefined)
+    throw new CmsAnswerError(what, `a success status (HTTP ${status})`, answer);
+}
+
+/**
  * The member at `path` under `data` (e.g. `['parameters', 'siteOptions']`), or
  * throws `CmsAnswerError` when the answer lacks it: no `data`, a group on the way
  * that is not a record, the member absent, or the member null beside `errors`
@@ -130,10 +141,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * `what` names the request in the error text.
  */
 export function memberOf(answer: unknown, what: string, ...path: string[]): unknown {
-  const status =
-    answer !== null && typeof answer === 'object' ? failedStatus.get(answer) : undefined;
-  if (status !== undefined)
-    throw new CmsAnswerError(what, `a success status (HTTP ${status})`, answer);
+  requireSuccessStatus(answer, what);
   let current: unknown = dataOf(answer);
   if (current === undefined) throw new CmsAnswerError(what, 'data', answer);
   for (const [index, key] of path.entries()) {

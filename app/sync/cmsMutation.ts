@@ -1,6 +1,6 @@
-// One POST of a mutation to the CMS for the push-token, sign-in and favourites
-// calls, which, unlike the request functions, read the HTTP status and may carry
-// an Authorization header.
+// One POST of a document to the CMS for the calls that, unlike the request
+// functions, read the HTTP status and may carry an Authorization header: the
+// account, push-token and favourites calls and the screens' own requests.
 import {
   cmsEndpoint,
   REQUEST_TIMEOUT_MS,
@@ -51,7 +51,14 @@ export async function postMutation(
 
 /** The answer in a reply's text; fails when it is not a JSON object. */
 export function parseAnswer(text: string): CmsAnswer {
-  const answer: unknown = JSON.parse(text);
+  let answer: unknown;
+  try {
+    answer = JSON.parse(text);
+  } catch {
+    // Not the parser's own error: its message quotes the body, which may echo
+    // the request and its credential.
+    throw new SyntaxError('The CMS answer is not JSON');
+  }
   if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
     throw new TypeError('The CMS answer is not a JSON object');
   }
@@ -69,4 +76,26 @@ export function parseAnswer(text: string): CmsAnswer {
 export function firstErrorMessage(answer: CmsAnswer): string | undefined {
   const message: unknown = answer.errors?.[0]?.message;
   return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/** A reply that came with an HTTP error status: a failed request, whatever its body reads. */
+export class CmsStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`Server error: ${status}`);
+    this.name = 'CmsStatusError';
+  }
+}
+
+/**
+ * The answer of a reply that came with a success status. Any other status is
+ * logged under "Server response:" and fails with `CmsStatusError`, even when
+ * its body reads as a success; a body that is not a JSON object fails too.
+ */
+export function successAnswer(reply: CmsReply): CmsAnswer {
+  if (!reply.ok) {
+    // The status only: an error page may echo the request, and so its credential.
+    console.error('Server response:', reply.status);
+    throw new CmsStatusError(reply.status);
+  }
+  return parseAnswer(reply.text);
 }

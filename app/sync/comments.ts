@@ -4,7 +4,7 @@
 import { createCommentMutation, deleteCommentMutation, postCommentsQuery } from '../api/comments';
 import type { CommentNode } from '../navigation/types';
 import type { ObjectStore } from '../store';
-import { firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+import { firstErrorMessage, postMutation, successAnswer } from './cmsMutation';
 
 export const DELETED_TEXT = 'Votre commentaire a bien été supprimé';
 export const NOT_DELETED_TEXT = 'Une erreur est survenue lors de la suppression du commentaire.';
@@ -48,12 +48,7 @@ export function commentNode(record: unknown): CommentNode {
  * the post's comments: a failure is never an empty thread.
  */
 export async function fetchPostComments(postId: number): Promise<CommentNode[]> {
-  const reply = await postMutation(postCommentsQuery, { postId });
-  if (!reply.ok) {
-    console.error('Server response:', reply.text);
-    throw new Error(`Server error: ${reply.status}`);
-  }
-  const answer = parseAnswer(reply.text);
+  const answer = successAnswer(await postMutation(postCommentsQuery, { postId }));
   const post = answer.data?.post;
   const comments = isRecord(post) ? post.comments : undefined;
   const nodes = isRecord(comments) ? comments.nodes : undefined;
@@ -77,17 +72,18 @@ export interface CreatedComment {
 }
 
 /**
- * Sends a comment (the answer is read as JSON whatever its status). Only an
- * answer without errors whose `createComment.success` is true counts as sent;
- * every other outcome is logged and rejects.
+ * Sends a comment. Only a reply with a success status whose answer has no
+ * errors and a `createComment.success` of true counts as sent; every other
+ * outcome is logged and rejects.
  */
 export async function sendComment(
   variables: CommentVariables,
   refreshToken: string,
 ): Promise<CreatedComment> {
   try {
-    const reply = await postMutation(createCommentMutation, { ...variables }, bearer(refreshToken));
-    const answer = parseAnswer(reply.text);
+    const answer = successAnswer(
+      await postMutation(createCommentMutation, { ...variables }, bearer(refreshToken)),
+    );
     if (answer.errors) {
       console.error(
         'Erreur:',
@@ -126,12 +122,9 @@ export async function deleteComment(
   refreshToken: string,
 ): Promise<DeletionOutcome> {
   try {
-    const reply = await postMutation(deleteCommentMutation, { id }, bearer(refreshToken));
-    if (!reply.ok) {
-      console.error('Server response:', reply.text);
-      throw new Error(`Server error: ${reply.status}`);
-    }
-    const answer = parseAnswer(reply.text);
+    const answer = successAnswer(
+      await postMutation(deleteCommentMutation, { id }, bearer(refreshToken)),
+    );
     if (answer.errors) {
       return { deleted: false, text: firstErrorMessage(answer) ?? NOT_DELETED_TEXT };
     }

@@ -151,6 +151,18 @@ describe('the failure rule', () => {
     expect(failures()).toContain('Posts Error:');
   });
 
+  it('fails with a clear error on an errors list nested 5,000 deep', async () => {
+    const deep = `${'['.repeat(5_000)}1${']'.repeat(5_000)}`;
+    cms.answerWith(
+      'post',
+      { text: `{"errors":${deep},"data":{"post":null}}`, contentType: 'application/json' },
+      1,
+    );
+    await expect(fetchPost(cms.store.data.posts[0]!.databaseId)).resolves.toBeUndefined();
+    const caught = errors.mock.calls.find((args) => args[0] === 'Post Error:')?.[1] as Error;
+    expect(caught.message).toBe('Failed to fetch post: errors nested too deep to write out');
+  });
+
   it('a writing member fails on nodes that are not a list', async () => {
     jest.spyOn(request, 'fetchData').mockResolvedValue({ data: { comments: { nodes: 'x' } } });
     await fetchComments(store);

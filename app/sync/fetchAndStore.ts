@@ -22,7 +22,7 @@ import {
   getVideosByCategory,
   type QueryDocument,
 } from '../api/queries';
-import { dataOf, fetchData } from '../api/request';
+import { dataOf, fetchData, requireSuccessStatus } from '../api/request';
 import { type ObjectStore, updateOption } from '../store';
 import { subscribeTopics } from './common';
 import { decimal, eachNode, listOf, storePosts, text, upsertTerms, yes } from './writers';
@@ -41,6 +41,15 @@ function begin(line: string): void {
   console.log('Loading...');
 }
 
+/** The errors as JSON text; a list nested too deep to write out is named, not overflowed. */
+function errorsText(errors: unknown): string {
+  try {
+    return JSON.stringify(errors);
+  } catch {
+    return 'errors nested too deep to write out';
+  }
+}
+
 function carriesErrors(answer: unknown): unknown {
   const errors = asNode(answer)?.errors;
   if (errors === undefined || errors === null) return null;
@@ -49,15 +58,17 @@ function carriesErrors(answer: unknown): unknown {
 
 /**
  * Sends the document and gives the value at `path` under `data`. Any `errors`
- * fail the call, even beside `data`; so does a missing value.
+ * fail the call, even beside `data`; so do an HTTP error status, whatever the
+ * body reads, and a missing value.
  */
 async function ask(document: QueryDocument, kind: string, path: string[]): Promise<unknown> {
   const answer = await fetchData(document.query, document.variables);
   const errors = carriesErrors(answer);
   if (errors !== null) {
     console.error('GraphQL errors:', errors);
-    throw new Error(`Failed to fetch ${kind}: ${JSON.stringify(errors)}`);
+    throw new Error(`Failed to fetch ${kind}: ${errorsText(errors)}`);
   }
+  requireSuccessStatus(answer, kind);
   const value = pick(dataOf(answer), ...path);
   if (value === undefined || value === null) {
     console.error('Unexpected response structure:', answer);

@@ -2,7 +2,7 @@
 // stored. The centre and the radius travel as GraphQL variables.
 import type { Coordinates } from '../platform/location';
 import { calculateDistance } from '../utils/distance';
-import { firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+import { firstErrorMessage, postMutation, successAnswer } from './cmsMutation';
 
 export const NEARBY_STORES_QUERY = `query getNearbyStores($latitude: Float!, $longitude: Float!, $radius: Float!) {
   nearbyStores(latitude: $latitude, longitude: $longitude, radius: $radius) {
@@ -67,19 +67,20 @@ function located(node: unknown): Omit<PointOfSale, 'distance'> | null {
 
 /**
  * The points of sale within `radius` km of `centre`, nearest first. Fails on
- * no answer, an answer that is not JSON, `errors` (whatever sits beside them)
+ * no answer, an HTTP error status, an answer that is not JSON, `errors` (whatever sits beside them)
  * or a missing list; a node without coordinates is left out and counted in the log.
  */
 export async function fetchNearbyStores(
   centre: Coordinates,
   radius: number,
 ): Promise<PointOfSale[]> {
-  const reply = await postMutation(NEARBY_STORES_QUERY, {
-    latitude: centre.latitude,
-    longitude: centre.longitude,
-    radius,
-  });
-  const answer = parseAnswer(reply.text);
+  const answer = successAnswer(
+    await postMutation(NEARBY_STORES_QUERY, {
+      latitude: centre.latitude,
+      longitude: centre.longitude,
+      radius,
+    }),
+  );
   if (answer.errors && answer.errors.length > 0) {
     const message = firstErrorMessage(answer) ?? 'Unknown error occurred';
     console.error(message);

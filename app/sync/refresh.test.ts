@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import type { CmsServer } from '../../cms/server';
 import { MARKER_KINDS } from '../../cms/store';
-import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../api/request';
+import { CmsAnswerError, REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../api/request';
 import { resetPushFake } from '../platform/pushFake';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
 import { refreshAppContent } from './refresh';
@@ -206,6 +206,47 @@ describe('refreshAppContent', () => {
       expect(isRefreshing()).toBe(false);
     },
   );
+
+  describe('a marker that is not a text or a number', () => {
+    const deep = `${'['.repeat(5_000)}1${']'.repeat(5_000)}`;
+
+    it.each([
+      ['a record', '{"at":"2026-01-02"}'],
+      ['a list', '["a","b"]'],
+      ['a boolean', 'true'],
+      ['a list nested 5,000 deep', deep],
+    ])('makes the answer malformed (%s): nothing is fetched or stored', async (_case, marker) => {
+      await refreshed();
+      const before = getOption(store, 'api_status');
+      cms.answerWith(
+        MARKERS,
+        {
+          text: `{"data":{"apiStatus":{"posts":"p1","tweets":${marker},"faqs":3}}}`,
+          contentType: 'application/json',
+        },
+        1,
+      );
+      const failure = await refreshAppContent(store).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(CmsAnswerError);
+      expect((failure as Error).message).toBe(
+        'API status: the CMS answered without a text or a number as the tweets marker',
+      );
+      expect(rootFieldsOf(cms)).toEqual([[MARKERS]]);
+      expect(getOption(store, 'api_status')).toBe(before);
+      expect(isRefreshing()).toBe(false);
+    });
+
+    it('in the stored copy counts as no copy: every kind is fetched', async () => {
+      await refreshed();
+      updateOption(store, 'api_status', `{"posts":"p1","tweets":${deep}}`);
+      await refreshAppContent(store);
+      expect(rootFieldsOf(cms)).toEqual([[MARKERS], TERMS, [FORMATS], ...EVERY_KIND]);
+      expect(storedStatus().tweets).toBe(cms.store.marker('tweets'));
+    });
+  });
 
   it('on apiStatus null without errors and no record stored, fetches every kind and stores null', async () => {
     cms.answerWith(MARKERS, { json: { data: { apiStatus: null } } }, 1);

@@ -2,7 +2,7 @@
 // time, then the kinds whose marker moved since the last completed run.
 import { apiStatusSchema } from '../api/fragments';
 import { asNode } from '../api/mappings';
-import { memberOf, query } from '../api/request';
+import { CmsAnswerError, memberOf, query } from '../api/request';
 import { getOption, type ObjectStore, updateOption } from '../store';
 import {
   fetchMagazines,
@@ -20,25 +20,51 @@ export type ApiStatus = Record<string, unknown>;
 const REFRESHING = 'app_content_is_refreshing';
 const API_STATUS = 'api_status';
 
+// A marker is a text or a number; missing and null say the CMS has none.
+const isMarker = (value: unknown): boolean =>
+  value === null ||
+  value === undefined ||
+  typeof value === 'string' ||
+  (typeof value === 'number' && Number.isFinite(value));
+
+/** The member of the record that is not a marker, if one is not. */
+const notAMarker = (record: ApiStatus): string | undefined =>
+  Object.keys(record).find((kind) => !isMarker(record[kind]));
+
 /** Asks the CMS for its change markers; writes nothing. */
 export async function fetchApiStatus(_store: ObjectStore): Promise<{ apiStatus?: ApiStatus }> {
   console.log('Fetching API status');
   const answer = await query(`{ ${apiStatusSchema} }`);
   const apiStatus = asNode(memberOf(answer, 'API status', 'apiStatus'));
-  return apiStatus ? { apiStatus } : {};
+  if (!apiStatus) return {};
+  // Anything else (a record, a list, one nested thousands deep) is no marker to
+  // compare, store or log.
+  const odd = notAMarker(apiStatus);
+  if (odd !== undefined) {
+    throw new CmsAnswerError('API status', `a text or a number as the ${odd} marker`, answer);
+  }
+  return { apiStatus };
 }
 
 /** The markers of the last completed run, or null when there are none to compare with. */
 function storedApiStatus(store: ObjectStore): ApiStatus | null {
   const text = getOption(store, API_STATUS);
   if (typeof text !== 'string') return null;
+  let record: ApiStatus | null;
   try {
-    return asNode(JSON.parse(text));
+    record = asNode(JSON.parse(text));
   } catch {
     // A damaged copy would fail every run: start again from a full refresh.
     console.log('Stored api_status is not valid JSON; refreshing every kind');
     return null;
   }
+  if (record && notAMarker(record) !== undefined) {
+    console.log(
+      'Stored api_status holds a marker that is not a text or a number; refreshing every kind',
+    );
+    return null;
+  }
+  return record;
 }
 
 // Missing and null count as the same marker.

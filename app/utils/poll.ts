@@ -1,7 +1,7 @@
 import { pick } from '../api/mappings';
 import { getPoll } from '../api/queries';
 import { dataOf, fetchData } from '../api/request';
-import { parseAnswer, postMutation } from '../sync/cmsMutation';
+import { postMutation, successAnswer } from '../sync/cmsMutation';
 
 export interface PollRecord {
   id: string;
@@ -113,10 +113,10 @@ function votesOf(value: unknown): PollVote[] | null {
   return votes;
 }
 
-/** The poll's counts, in the CMS's order. Fails on an answer with errors or without counts. */
+/** The poll's counts, in the CMS's order. Fails on an HTTP error status, an
+ * answer with errors or without counts. */
 export async function fetchPollVotes(pollId: number): Promise<PollVote[]> {
-  const reply = await postMutation(RESULTS_QUERY, { pollId });
-  const answer = parseAnswer(reply.text);
+  const answer = successAnswer(await postMutation(RESULTS_QUERY, { pollId }));
   if (answer.errors && answer.errors.length > 0) throw new Error('The CMS refused the results');
   const votes = votesOf(pick(answer.data, 'pollResults', 'votes'));
   if (!votes) throw new Error('The answer carried no counts');
@@ -128,11 +128,10 @@ export type VoteOutcome = { votes: PollVote[] } | { refused: string };
 /**
  * Sends the reader's vote; no credential goes with it. Resolves with the new
  * counts, or with the CMS's own words when it refuses the vote; fails on an
- * answer with errors or that cannot be read.
+ * HTTP error status, an answer with errors or one that cannot be read.
  */
 export async function sendPollVote(pollId: number, choice: string): Promise<VoteOutcome> {
-  const reply = await postMutation(VOTE_MUTATION, { pollId, choice });
-  const answer = parseAnswer(reply.text);
+  const answer = successAnswer(await postMutation(VOTE_MUTATION, { pollId, choice }));
   if (answer.errors && answer.errors.length > 0) throw new Error('The CMS refused the vote');
   const entry = pick(answer.data, 'createPollEntry');
   if (entry === null || typeof entry !== 'object') throw new Error('The answer carried no entry');

@@ -224,6 +224,14 @@ describe('sending a comment', () => {
       undefined,
     ],
     ['HTTP 500', 'http500', undefined],
+    [
+      'an HTTP 502 whose body reads as sent',
+      {
+        status: 502,
+        json: { data: { createComment: { clientMutationId: 'uniqueId', success: true } } },
+      },
+      undefined,
+    ],
     ['a dropped connection', 'drop', undefined],
     ['no stored refresh token', null, (store) => updateOption(store, 'user_refresh_token', null)],
   ])('keeps the text and shows the error after %s', async (_, fault, setup) => {

@@ -134,6 +134,15 @@ describe('the deletion card', () => {
 
   it.each<[string, Fault | null, string, ((store: ObjectStore) => void) | undefined]>([
     ['HTTP 500', 'http500', FAILED, undefined],
+    [
+      'an HTTP 502 whose body reads as deleted',
+      {
+        status: 502,
+        json: { data: { deleteComment: { deletedId: 'x', clientMutationId: null } } },
+      },
+      FAILED,
+      undefined,
+    ],
     ['a dropped connection', 'drop', FAILED, undefined],
     [
       'an answer without deletedId',

@@ -145,6 +145,19 @@ describe('the article screen', () => {
     expect(relatedLinks()).toEqual([]);
     expect(screen.getByTestId('article-title')).toHaveTextContent(sample(1001).title);
   });
+
+  it('links no related post that the CMS answers with an error status, whatever the body', async () => {
+    await fetchPost(store, 1001);
+    const record = { id: 'cG9zdDo5OTk=', databaseId: 999, title: 'Un lien sous une 502' };
+    cms.answerWith('post', { status: 502, json: { data: { post: record } } });
+    await openArticle(1001);
+    const failed = () => errors.mock.calls.filter((call) => call[0] === 'Post Error:').length;
+    await waitFor(() => expect(failed()).toBe(sample(1001).relatedIds.length));
+    await act(async () => undefined);
+
+    expect(relatedLinks()).toEqual([]);
+    expect(screen.queryByText(record.title)).toBeNull();
+  });
 });
 
 const isText = (node: ReactTestInstance) => String(node.type) === 'Text';
