@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../api/request';
 import { subscribeToTopic, unsubscribeFromTopic } from '../platform/push';
 import type { ObjectStore } from '../store';
 import { useStore } from './StoreProvider';
@@ -39,6 +40,19 @@ function writeSubscribed(store: ObjectStore, id: string, subscribed: boolean): v
   });
 }
 
+/** The call, given up as failed when it has not settled within the app's request time. */
+async function inRequestTime(call: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestTimeoutError()), REQUEST_TIMEOUT_MS);
+  });
+  try {
+    await Promise.race([call, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /**
  * The per-category push switches. The list is read once, when the screen
  * opens; a switch keeps its new value only once the topic call went through,
@@ -67,16 +81,18 @@ export function useNotificationSettings(): NotificationSettings {
       const wanted = !entry.enabled;
       setError(null);
       setRunning(id, true);
-      writeSubscribed(store, id, wanted);
+      // The switch moves at once; the stored flag waits for the call.
       setEnabled(id, wanted);
       try {
-        await (wanted ? subscribeToTopic(entry.slug) : unsubscribeFromTopic(entry.slug));
+        await inRequestTime(
+          wanted ? subscribeToTopic(entry.slug) : unsubscribeFromTopic(entry.slug),
+        );
+        writeSubscribed(store, id, wanted);
       } catch (failure) {
         console.error(
           `Could not ${wanted ? 'subscribe to' : 'unsubscribe from'} topic ${entry.slug}:`,
           failure,
         );
-        writeSubscribed(store, id, entry.enabled);
         setEnabled(id, entry.enabled);
         setError(NOTIFICATION_SETTING_FAILED);
       } finally {

@@ -12,7 +12,7 @@ import {
   type ConsoleRecord,
 } from '../testing/commentThread';
 import { post } from '../testing/store';
-import { signInReader } from '../testing/signInFixture';
+import { signInReader, signInSettled } from '../testing/signInFixture';
 import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 import {
   ACCOUNT_DELETED_TEXT,
@@ -28,12 +28,14 @@ import {
   requestPasswordReset,
   RESET_FAILED_TEXT,
   RETRY_TEXT,
+  SIGN_IN_AGAIN_TEXT,
   SIGN_IN_FAILED_TEXT,
   signIn,
   UNREACHABLE_TEXT,
   updateProfile,
 } from './account';
 import { FCM_TOKEN_KEY } from './pushToken';
+import { updateUserFavorites } from './signIn';
 
 const { keyValueFake } = jest.requireMock<{ keyValueFake: typeof KeyValueFake }>(
   '../platform/keyValueStore',
@@ -130,10 +132,9 @@ const reply = (json: unknown, status = 200) =>
 
 describe('signIn', () => {
   it('writes the 16 keys of the reader’s record in order', async () => {
-    expect(await signIn(store, camille.email, camille.password)).toEqual({
+    expect(await signInSettled(store, camille.email, camille.password)).toEqual({
       ok: true,
-      userId: camille.databaseId,
-      refreshToken: getOption(store, 'user_refresh_token'),
+      pushRegistration: expect.any(Promise),
     });
     expect(written).toEqual(RECORD_ORDER);
     expect(options()).toMatchObject({
@@ -155,7 +156,7 @@ describe('signIn', () => {
   });
 
   it('stores nulls for an account without address, picture or favourites', async () => {
-    expect(await signIn(store, sarah.email, sarah.password)).toMatchObject({ ok: true });
+    expect(await signInSettled(store, sarah.email, sarah.password)).toMatchObject({ ok: true });
     expect(written).toEqual(RECORD_ORDER);
     expect(options()).toMatchObject({
       user_first_name: 'Sarah',
@@ -173,15 +174,16 @@ describe('signIn', () => {
     reply({
       data: {
         login: {
-          authToken: 'a',
-          refreshToken: 'r',
-          sessionToken: 's',
+          // Tokens long enough for the log check to look for them.
+          authToken: 'jeton-factice-auth',
+          refreshToken: 'jeton-factice-renouvellement',
+          sessionToken: 'jeton-factice-session',
           user: { email: camille.email, id: 'dXNlcjoxMDE=', nickname: 'c', databaseId: 101 },
           customer: null,
         },
       },
     });
-    expect(await signIn(store, camille.email, camille.password)).toMatchObject({ ok: true });
+    expect(await signInSettled(store, camille.email, camille.password)).toMatchObject({ ok: true });
     expect(options()).toMatchObject({
       user_first_name: null,
       user_last_name: null,
@@ -202,13 +204,13 @@ describe('signIn', () => {
     });
 
     it('appends each once: 2 device ids and 3 website ids give 5', async () => {
-      await signIn(store, camille.email, camille.password);
+      await signInSettled(store, camille.email, camille.password);
       expect(list('user_favorites_posts_ids')).toEqual(['cG9zdDox', 'cG9zdDoy', ...website]);
     });
 
     it('adds none at a second sign-in', async () => {
-      await signIn(store, camille.email, camille.password);
-      await signIn(store, camille.email, camille.password);
+      await signInSettled(store, camille.email, camille.password);
+      await signInSettled(store, camille.email, camille.password);
       expect(list('user_favorites_posts_ids')).toEqual(['cG9zdDox', 'cG9zdDoy', ...website]);
     });
 
@@ -216,9 +218,37 @@ describe('signIn', () => {
       const [first, ...others] = website as [number, ...number[]];
       store.write(() => store.create('Post', post('bookmarked', { databaseId: first })));
       updateOption(store, 'user_favorites_posts_ids', ['cG9zdDox', 'bookmarked']);
-      await signIn(store, camille.email, camille.password);
+      await signInSettled(store, camille.email, camille.password);
       expect(list('user_favorites_posts_ids')).toEqual(['cG9zdDox', 'bookmarked', ...others]);
     });
+  });
+
+  it('registers the device’s push token for the account itself, with nothing more to call', async () => {
+    keyValueFake.values.set(FCM_TOKEN_KEY, 'jeton-appareil-7c1');
+    const outcome = await signIn(store, camille.email, camille.password);
+    if (!outcome.ok) throw new Error('the sign-in failed');
+    await outcome.pushRegistration;
+    const registrations = fetchSpy.mock.calls
+      .map(([, init]) => init as RequestInit)
+      .filter((init) => String(init.body).includes('registerFcmToken'));
+    expect(registrations).toHaveLength(1);
+    expect(JSON.parse(registrations[0]?.body as string).variables).toEqual({
+      input: { platform: 'IOS', token: 'jeton-appareil-7c1', userId: camille.databaseId },
+    });
+    expect(cms.requests().at(-1)).toMatchObject({
+      rootFields: ['registerFcmToken'],
+      hasAuthorization: true,
+    });
+    expect(output.lines()).toContain('FCM Token registered successfully');
+  });
+
+  it('merges none of another account’s favourites when signing in over it', async () => {
+    const julien = await signInReader(store, 1);
+    await signInSettled(store, camille.email, camille.password);
+    const website = list('user_website_favorites_posts_ids');
+    expect(website).toHaveLength(3);
+    expect(website).not.toContain(julien.websiteFavorites[0]);
+    expect(list('user_favorites_posts_ids')).toEqual(website);
   });
 
   const malformed = (login: unknown) => ({ status: 200, json: { data: { login } } });
@@ -277,7 +307,7 @@ describe('signIn', () => {
   ])('changes no Option after %s', async (_, email, password, fault, text) => {
     if (fault) injectFault(cms, 'LoginUser', fault);
     const before = options();
-    expect(await signIn(store, email, password)).toEqual({ ok: false, error: text });
+    expect(await signInSettled(store, email, password)).toEqual({ ok: false, error: text });
     expect(written).toEqual([]);
     expect(options()).toEqual(before);
     expect(cms.requests()[0]).toMatchObject({
@@ -289,7 +319,7 @@ describe('signIn', () => {
   it('changes no Option after a token without the user', async () => {
     reply({ data: { login: { authToken: 'a', refreshToken: 'r', user: null, customer: null } } });
     const before = options();
-    expect(await signIn(store, camille.email, camille.password)).toEqual({
+    expect(await signInSettled(store, camille.email, camille.password)).toEqual({
       ok: false,
       error: SIGN_IN_FAILED_TEXT,
     });
@@ -384,6 +414,7 @@ describe('register', () => {
       'user_postcode',
       'user_profile_picture',
       'user_website_favorites_posts_ids',
+      'user_favorites_posts_ids',
     ]);
     expect(options()).toMatchObject({
       user_is_logged_in: true,
@@ -398,6 +429,7 @@ describe('register', () => {
       user_postcode: null,
       user_profile_picture: null,
       user_website_favorites_posts_ids: [],
+      user_favorites_posts_ids: [],
     });
     expect(getOption(store, 'user_auth_token')).toEqual(expect.stringMatching(/.{20}/));
     expect(cms.requests().at(-1)?.variables).toMatchObject({
@@ -405,6 +437,26 @@ describe('register', () => {
       password: '***',
       nickname: 'alix_m',
     });
+  });
+
+  it('sends the new account none of the favourites of the reader signed in before it', async () => {
+    const previous = await signInReader(store);
+    expect(previous.websiteFavorites).toHaveLength(3);
+    expect(await register(store, form())).toEqual({ ok: true });
+    await updateUserFavorites(store);
+    expect(cms.requests().filter((r) => r.rootFields.includes('syncUserFavorites'))).toEqual([
+      expect.objectContaining({
+        variables: { userId: getOption(store, 'user_database_id'), postsIds: [] },
+      }),
+    ]);
+  });
+
+  it('keeps the bookmarks a signed-out reader made, for the new account', async () => {
+    store.write(() => store.create('Post', post('cG9zdDox', { databaseId: 1001 })));
+    expect(await register(store, form())).toEqual({ ok: true });
+    expect(list('user_favorites_posts_ids')).toEqual(['cG9zdDox', 'cG9zdDoy']);
+    await updateUserFavorites(store);
+    expect(cms.requests().at(-1)?.variables).toMatchObject({ postsIds: [1001] });
   });
 
   it.each<[string, Fault, string]>([
@@ -605,7 +657,7 @@ describe('updateProfile', () => {
     expect(await updateProfile(store, form())).toEqual({ ok: true });
     const body = JSON.parse((fetchSpy.mock.calls[0] as [string, RequestInit])[1].body as string);
     expect(body.variables).not.toHaveProperty('password');
-    expect(await signIn(store, camille.email, camille.password)).toMatchObject({ ok: true });
+    expect(await signInSettled(store, camille.email, camille.password)).toMatchObject({ ok: true });
   });
 
   it('changes the password when one is typed twice', async () => {
@@ -617,8 +669,10 @@ describe('updateProfile', () => {
       expect(
         await updateProfile(probe.store, form({ ...typed, confirmation: typed.password })),
       ).toEqual({ ok: true });
-      expect(await signIn(store, julien.email, julien.password)).toMatchObject({ ok: false });
-      expect(await signIn(store, julien.email, typed.password)).toMatchObject({ ok: true });
+      expect(await signInSettled(store, julien.email, julien.password)).toMatchObject({
+        ok: false,
+      });
+      expect(await signInSettled(store, julien.email, typed.password)).toMatchObject({ ok: true });
     } finally {
       // Puts the sample password back for the other tests.
       await updateProfile(
@@ -648,7 +702,9 @@ describe('updateProfile', () => {
       { json: { data: { updateUser: null, updateCustomer: { customer: {} } } } },
       RETRY_TEXT,
     ],
-    ['an HTTP 500', 'http500', RETRY_TEXT],
+    ['an HTTP 500 with the CMS’s message', 'http500', 'Erreur interne du serveur.'],
+    ['an HTTP 503 without a message', { status: 503, json: { errors: [] } }, RETRY_TEXT],
+    ['an HTTP 502 page', 'http502', RETRY_TEXT],
     [
       'a 401 with errors',
       { status: 401, json: { errors: [{ message: 'Jeton invalide' }] } },
@@ -664,15 +720,17 @@ describe('updateProfile', () => {
     expect(options()).toEqual(before);
   });
 
+  // A refused renewal takes both: only a new sign-in can help then.
   it.each([
     ['no refresh token', 'user_refresh_token'],
     ['no database id', 'user_database_id'],
-  ])('sends nothing with %s stored', async (_, key) => {
+  ])('sends nothing with %s stored, and asks for a new sign-in', async (_, key) => {
     await signInReader(store);
     updateOption(store, key, null);
     fetchSpy.mockClear();
-    expect(await updateProfile(store, form())).toEqual({ ok: false, error: RETRY_TEXT });
-    expect(await deleteAccount(store)).toEqual({ ok: false, error: RETRY_TEXT });
+    const signInAgain = { ok: false, error: SIGN_IN_AGAIN_TEXT, signInAgain: true };
+    expect(await updateProfile(store, form())).toEqual(signInAgain);
+    expect(await deleteAccount(store)).toEqual(signInAgain);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 });
@@ -691,7 +749,7 @@ describe('deleteAccount', () => {
     expect(await deleteAccount(store)).toEqual({ ok: true });
     expect(getOption(store, 'user_auth_token')).toBeNull();
     expect(getOption(store, 'user_is_logged_in')).toBe(false);
-    expect(await signIn(store, 'a.supprimer@exemple.fr', 'passe-de-test-9')).toMatchObject({
+    expect(await signInSettled(store, 'a.supprimer@exemple.fr', 'passe-de-test-9')).toMatchObject({
       ok: false,
     });
     expect(ACCOUNT_DELETED_TEXT).toBe('Votre compte a été supprimé.');
@@ -713,7 +771,8 @@ describe('deleteAccount', () => {
       { json: { data: { deleteUser: null }, errors: [{ message: 'Refusé' }] } },
       'Refusé',
     ],
-    ['an HTTP 500', 'http500', RETRY_TEXT],
+    ['an HTTP 500 with the CMS’s message', 'http500', 'Erreur interne du serveur.'],
+    ['an HTTP 502 page', 'http502', RETRY_TEXT],
     ['a dropped connection', 'drop', RETRY_TEXT],
   ])('keeps the reader signed in after %s', async (_, fault, error) => {
     await signInReader(store);
@@ -723,6 +782,6 @@ describe('deleteAccount', () => {
     expect(options()).toEqual(before);
     cms.clearFaults();
     // The account is still there.
-    expect(await signIn(store, camille.email, camille.password)).toMatchObject({ ok: true });
+    expect(await signInSettled(store, camille.email, camille.password)).toMatchObject({ ok: true });
   });
 });

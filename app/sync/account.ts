@@ -30,10 +30,19 @@ export const RESET_FAILED_TEXT = "Une erreur s'est produite. Veuillez réessayer
 export const PROFILE_UPDATED_TEXT = 'Vos informations ont bien été mis à jour.';
 export const ACCOUNT_DELETED_TEXT = 'Votre compte a été supprimé.';
 
-export type Outcome = { ok: true } | { ok: false; error: string };
+export const SIGN_IN_AGAIN_TEXT = 'Votre session a expiré. Veuillez vous reconnecter.';
+
+/** `signInAgain`: the device holds no sign-in any more; only a new one can help. */
+export type Outcome = { ok: true } | { ok: false; error: string; signInAgain?: true };
 
 export type SignInOutcome =
-  { ok: true; userId: number | null; refreshToken: string } | { ok: false; error: string };
+  | {
+      ok: true;
+      /** The push token's registration for the account, started by the sign-in
+       * itself; never rejects. */
+      pushRegistration: Promise<void>;
+    }
+  | { ok: false; error: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -155,6 +164,8 @@ export function signedInRecord(
   return { options, websiteFavorites, databaseId, refreshToken };
 }
 
+const FAVORITES_KEY = 'user_favorites_posts_ids';
+
 function listOption(store: ObjectStore, key: string): unknown[] {
   const value = getOption(store, key);
   return value !== null && typeof value === 'object' && Symbol.iterator in value
@@ -163,12 +174,15 @@ function listOption(store: ObjectStore, key: string): unknown[] {
 }
 
 /**
- * The device's favourites followed by the account's website ones that it does
+ * The device's favourites followed by the account's website ones that they do
  * not hold yet, by database id or through the post of a global id: signing in
  * again adds nothing.
  */
-export function mergedFavorites(store: ObjectStore, website: readonly number[]): unknown[] {
-  const device = listOption(store, 'user_favorites_posts_ids');
+function mergedFavorites(
+  store: ObjectStore,
+  device: readonly unknown[],
+  website: readonly number[],
+): unknown[] {
   const held = new Set(favoriteDatabaseIds(store, device));
   const merged = [...device];
   for (const id of website) {
@@ -179,9 +193,18 @@ export function mergedFavorites(store: ObjectStore, website: readonly number[]):
   return merged;
 }
 
+/** The database id of the account whose record the device holds, or null. */
+function storedAccountId(store: ObjectStore): number | null {
+  const stored = getOption(store, 'user_database_id');
+  const id = typeof stored === 'string' && /^\d+$/.test(stored) ? Number(stored) : stored;
+  return isId(id) ? id : null;
+}
+
 /**
  * Signs the reader in and writes the signed-in user's Options, one write each.
- * The whole answer is checked first, so a refusal or a malformed answer stores nothing.
+ * The whole answer is checked first, so a refusal or a malformed answer stores
+ * nothing. The sign-in's own work (the favourites merged, the push token
+ * registered for the account) does not depend on the screen that asked for it.
  */
 export async function signIn(
   store: ObjectStore,
@@ -199,15 +222,19 @@ export async function signIn(
       console.log('Sign-in refused');
       return { ok: false, error: SIGN_IN_FAILED_TEXT };
     }
-    for (const [key, value] of record.options) updateOption(store, key, value);
-    updateOption(
-      store,
-      'user_favorites_posts_ids',
-      mergedFavorites(store, record.websiteFavorites),
-    );
-    console.log('Signed in');
     const { databaseId, refreshToken } = record;
-    return { ok: true, userId: databaseId === 0 ? null : databaseId, refreshToken };
+    // Over another account's record, its favourites are not this reader's to merge.
+    const previous = storedAccountId(store);
+    const device =
+      previous !== null && previous !== databaseId ? [] : listOption(store, FAVORITES_KEY);
+    for (const [key, value] of record.options) updateOption(store, key, value);
+    updateOption(store, FAVORITES_KEY, mergedFavorites(store, device, record.websiteFavorites));
+    console.log('Signed in');
+    const pushRegistration = registerPushTokenFor(
+      databaseId === 0 ? null : databaseId,
+      refreshToken,
+    );
+    return { ok: true, pushRegistration };
   } catch (error) {
     if (error instanceof Unreachable) {
       console.error('Sign-in failed: the CMS could not be reached,', error.message);
@@ -220,7 +247,7 @@ export async function signIn(
 
 /**
  * Registers the device's push token (null when none is kept) for the account just
- * signed in. Not awaited by the sign-in: its outcome is only logged.
+ * signed in. Nothing waits for it: its outcome is only logged.
  */
 export async function registerPushTokenFor(
   userId: number | null,
@@ -283,6 +310,9 @@ export async function register(store: ObjectStore, form: RegistrationForm): Prom
     if (!isFilledText(user.email) || !isFilledText(user.id) || !isId(user.databaseId)) {
       throw new MalformedAnswer('the user has no e-mail, id or database id');
     }
+    // A new account starts without the favourites of one signed in before it; a
+    // signed-out reader's own bookmarks stay theirs.
+    const inherited = storedAccountId(store) !== null;
     const record = [
       ['user_auth_token', user.jwtAuthToken],
       ['user_refresh_token', user.jwtRefreshToken],
@@ -297,6 +327,7 @@ export async function register(store: ObjectStore, form: RegistrationForm): Prom
     updateOption(store, 'user_is_logged_in', true);
     for (const key of CLEARED_AT_REGISTRATION) updateOption(store, key, null);
     updateOption(store, 'user_website_favorites_posts_ids', []);
+    if (inherited) updateOption(store, FAVORITES_KEY, []);
     console.log('Registered');
     return { ok: true };
   } catch (error) {
@@ -307,11 +338,17 @@ export async function register(store: ObjectStore, form: RegistrationForm): Prom
 
 // ---- Password reset
 
+/** Why the typed address cannot be sent, or null when it can; it is not trimmed. */
+export function passwordResetError(email: string): string | null {
+  if (email === '') return 'Veuillez entrer votre adresse email.';
+  if (!isValidEmail(email)) return 'Veuillez entrer une adresse email valide.';
+  return null;
+}
+
 /** Asks the CMS to send a reset e-mail. The confirmation never tells whether the account exists. */
 export async function requestPasswordReset(email: string): Promise<Outcome> {
-  if (email === '') return { ok: false, error: 'Veuillez entrer votre adresse email.' };
-  if (!isValidEmail(email))
-    return { ok: false, error: 'Veuillez entrer une adresse email valide.' };
+  const invalid = passwordResetError(email);
+  if (invalid) return { ok: false, error: invalid };
   try {
     const { ok, status, answer } = await answerOf(passwordResetMutation, { username: email });
     if (!ok || !answer) {
@@ -362,11 +399,19 @@ export function profileError(form: ProfileForm): string | null {
 /** The credential and id of the signed-in reader, or null when either is missing. */
 function accountCredential(store: ObjectStore): { userId: number; bearer: string } | null {
   const bearer = getOption(store, 'user_refresh_token');
-  const stored = getOption(store, 'user_database_id');
-  const userId = typeof stored === 'string' && /^\d+$/.test(stored) ? Number(stored) : stored;
-  if (!isFilledText(bearer) || !isId(userId) || userId === 0) return null;
+  const userId = storedAccountId(store);
+  if (!isFilledText(bearer) || userId === null || userId === 0) return null;
   return { userId, bearer };
 }
+
+// Without a credential (a refused renewal took it) only a new sign-in can help.
+const SIGN_IN_AGAIN: Outcome = { ok: false, error: SIGN_IN_AGAIN_TEXT, signInAgain: true };
+
+/** What a refused answer shows: the CMS's message, else the text for its status. */
+const refusal = (answer: CmsAnswer, status: number): Outcome => ({
+  ok: false,
+  error: firstErrorMessage(answer) ?? (status >= 500 ? RETRY_TEXT : CMS_ERROR_TEXT),
+});
 
 function userRecord(result: unknown) {
   const user = isRecord(result) ? result.user : null;
@@ -407,7 +452,7 @@ export async function updateProfile(store: ObjectStore, form: ProfileForm): Prom
   const invalid = profileError(form);
   if (invalid) return { ok: false, error: invalid };
   const credential = accountCredential(store);
-  if (!credential) return { ok: false, error: RETRY_TEXT };
+  if (!credential) return SIGN_IN_AGAIN;
   const variables = {
     id: String(credential.userId),
     email: form.email,
@@ -423,8 +468,8 @@ export async function updateProfile(store: ObjectStore, form: ProfileForm): Prom
     const { ok, status, answer } = await answerOf(updateProfileMutation, variables, {
       Authorization: `Bearer ${credential.bearer}`,
     });
-    if (!answer || status >= 500) return { ok: false, error: RETRY_TEXT };
-    if (!ok) return { ok: false, error: firstErrorMessage(answer) ?? CMS_ERROR_TEXT };
+    if (!answer) return { ok: false, error: RETRY_TEXT };
+    if (!ok) return refusal(answer, status);
     const address = addressRecord(answer.data?.updateCustomer);
     const user = userRecord(answer.data?.updateUser);
     for (const [key, value] of [...(address ?? []), ...(user ?? [])]) {
@@ -442,18 +487,16 @@ export async function updateProfile(store: ObjectStore, form: ProfileForm): Prom
 /** Deletes the account on the CMS and, once it says so, signs the reader out here. */
 export async function deleteAccount(store: ObjectStore): Promise<Outcome> {
   const credential = accountCredential(store);
-  if (!credential) return { ok: false, error: RETRY_TEXT };
+  if (!credential) return SIGN_IN_AGAIN;
   try {
     const { ok, status, answer } = await answerOf(
       deleteAccountMutation,
       { userId: credential.userId },
       { Authorization: `Bearer ${credential.bearer}` },
     );
-    if (!answer || status >= 500) return { ok: false, error: RETRY_TEXT };
+    if (!answer) return { ok: false, error: RETRY_TEXT };
     const result = answer.data?.deleteUser;
-    if (!ok || answer.errors?.length || !isRecord(result)) {
-      return { ok: false, error: firstErrorMessage(answer) ?? CMS_ERROR_TEXT };
-    }
+    if (!ok || answer.errors?.length || !isRecord(result)) return refusal(answer, status);
     if (result.error === true) {
       return { ok: false, error: isFilledText(result.message) ? result.message : CMS_ERROR_TEXT };
     }

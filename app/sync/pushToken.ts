@@ -7,7 +7,8 @@ import * as keyValueStore from '../platform/keyValueStore';
 import { requestNotificationPermission } from '../platform/notificationPermission';
 import * as push from '../platform/push';
 import { requestTrackingPermission } from '../platform/tracking';
-import { firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+import { firstErrorMessage, postMutation } from './cmsMutation';
+import { quietAnswer } from './quietAnswer';
 
 /** Where the device token is kept in the device key-value store. */
 export const FCM_TOKEN_KEY = 'fcmToken';
@@ -77,7 +78,7 @@ export async function sendFcmToken(
       console.error('Server response:', reply.status);
       return;
     }
-    const answer = parseAnswer(reply.text);
+    const answer = quietAnswer(reply.text);
     const result = answer.data?.registerFcmToken;
     if (result !== null && typeof result === 'object') {
       const { error, message } = result as { error?: unknown; message?: unknown };

@@ -336,6 +336,24 @@ describe('the log', () => {
     }
   });
 
+  // A parse error quotes the start of the text it failed on (the web build's engine does).
+  it.each<[string, (secret: string) => Promise<void>]>([
+    ['the renewal', () => updateRefreshToken(store, session.refreshToken)],
+    ['the favourites sync', () => updateUserFavorites(store)],
+    [
+      'the push registration',
+      (secret) => sendFcmToken(secret, session.databaseId, session.refreshToken),
+    ],
+  ])('logs no part of a reply to %s that is not JSON', async (_, call) => {
+    const secret = `${session.refreshToken}-push`;
+    replyOnce(`${secret} <p>maintenance</p>`);
+    await call(secret);
+    const logged = [...lines(log), ...lines(error)].join('\n');
+    expect(lines(error)).toEqual([expect.stringMatching(/not a JSON answer/)]);
+    expect(logged).not.toContain(secret.slice(0, 6));
+    expect(getOption(store, 'user_refresh_token')).toBe(session.refreshToken);
+  });
+
   function storePosts() {
     store.write(() => {
       store.create('Post', post('post-1', { databaseId: 1001, isRecent: true }));

@@ -1,7 +1,8 @@
 // Sign-in renewal and favourites sync, started by the sign-in timer of the
 // start-up component. Tokens never reach the log.
 import { getOption, type ObjectStore, updateOption } from '../store';
-import { type CmsAnswer, firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+import { type CmsAnswer, firstErrorMessage, postMutation } from './cmsMutation';
+import { quietAnswer } from './quietAnswer';
 
 export const REFRESH_TOKEN_MUTATION = `mutation RefreshToken($jwtRefreshToken: String!) {
   refreshJwtAuthToken(input: {jwtRefreshToken: $jwtRefreshToken}) { authToken }
@@ -79,7 +80,7 @@ export async function updateRefreshToken(store: ObjectStore, refreshToken: strin
       console.error('Server response:', reply.status);
       return;
     }
-    answer = parseAnswer(reply.text);
+    answer = quietAnswer(reply.text);
   } catch (error) {
     console.error('Error:', error);
     return;
@@ -154,7 +155,7 @@ export async function updateUserFavorites(store: ObjectStore): Promise<void> {
       { Authorization: `Bearer ${refreshToken}` },
     );
     if (!reply.ok) return;
-    const answer = parseAnswer(reply.text);
+    const answer = quietAnswer(reply.text);
     if (!answer.data) throw new Error(firstErrorMessage(answer) ?? 'The answer has no data');
     const result = answer.data.syncUserFavorites;
     const refused =

@@ -122,6 +122,8 @@ export interface HeldRequests {
   count(): number;
   /** Answers the oldest held request with a JSON body. */
   answer(body: unknown, status?: number): void;
+  /** Lets the oldest held request go on to the CMS double, which answers it. */
+  release(): void;
 }
 
 /**
@@ -130,24 +132,37 @@ export interface HeldRequests {
  */
 export function holdRequests(marker: string): HeldRequests {
   const realFetch = globalThis.fetch;
-  const held: ((response: Response) => void)[] = [];
+  type Held = {
+    resolve: (response: Response | Promise<Response>) => void;
+    send: () => Promise<Response>;
+  };
+  const held: Held[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     if (typeof init?.body === 'string' && init.body.includes(marker)) {
-      return new Promise<Response>((resolve) => held.push(resolve));
+      return new Promise<Response>((resolve) =>
+        held.push({ resolve, send: () => realFetch(input, init) }),
+      );
     }
     return realFetch(input, init);
   });
+  const oldest = () => {
+    const request = held.shift();
+    if (!request) throw new Error('no request is held');
+    return request;
+  };
   return {
     count: () => held.length,
     answer(body, status = 200) {
-      const resolve = held.shift();
-      if (!resolve) throw new Error('no request is held');
-      resolve(
+      oldest().resolve(
         new Response(JSON.stringify(body), {
           status,
           headers: { 'Content-Type': 'application/json' },
         }),
       );
+    },
+    release() {
+      const request = oldest();
+      request.resolve(request.send());
     },
   };
 }

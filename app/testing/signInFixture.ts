@@ -2,7 +2,7 @@
 // sign-in, which writes the reader's Options.
 import { sampleReaders } from '../../cms/accounts';
 import { getOption, type ObjectStore } from '../store';
-import { signIn } from '../sync/account';
+import { signIn, type SignInOutcome } from '../sync/account';
 
 export interface ReaderSession {
   authToken: string;
@@ -20,11 +20,26 @@ const text = (store: ObjectStore, key: string) => {
   return value;
 };
 
-/** Signs in the sample reader at `index` and writes the Options of the sign-in. */
+/**
+ * Signs in with the app's own sign-in and waits for the push registration it
+ * starts, so that no late request lands in what the test counts next.
+ */
+export async function signInSettled(
+  store: ObjectStore,
+  email: string,
+  password: string,
+): Promise<SignInOutcome> {
+  const outcome = await signIn(store, email, password);
+  if (outcome.ok) await outcome.pushRegistration;
+  return outcome;
+}
+
+/** Signs in the sample reader at `index`: the Options of the sign-in written and
+ * the push token's registration done. */
 export async function signInReader(store: ObjectStore, index = 0): Promise<ReaderSession> {
   const reader = sampleReaders[index];
   if (!reader) throw new Error(`No sample reader ${index}`);
-  const outcome = await signIn(store, reader.email, reader.password);
+  const outcome = await signInSettled(store, reader.email, reader.password);
   if (!outcome.ok) throw new Error(`Sample reader ${index} could not sign in`);
   const website = getOption(store, 'user_website_favorites_posts_ids');
   return {

@@ -6,6 +6,7 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
+import { homeCategoryParams } from '../../navigation/routing';
 import { colors } from '../../theme';
 import { SFProBlackFontFamily } from '../../utils/fonts';
 import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
@@ -30,9 +31,10 @@ export default function CategoryChips() {
           key={category.id}
           testID={`menu-category-${category.slug}`}
           accessibilityRole="button"
-          // The stored object itself: Home reads its slug and name.
+          // The stored object itself, with a number of its own: Home stays mounted,
+          // and the same category opened again is selected again.
           onPress={() =>
-            navigation.navigate('HomeTab', { screen: 'Home', params: { initialTab: category } })
+            navigation.navigate('HomeTab', { screen: 'Home', params: homeCategoryParams(category) })
           }
           style={twClasses('mr-2 border border-gray-300 px-3 py-1 dark:border-gray-700')}
         >

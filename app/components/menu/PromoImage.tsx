@@ -1,8 +1,8 @@
 import { Image, Pressable } from 'react-native';
 
 import { useOption } from '../../context/storeHooks';
-import { isWebAddress } from '../../utils/links';
-import { mediaItemUrl, siteOptionText } from '../../utils/siteOptions';
+import { webAddressOf } from '../../utils/links';
+import { mediaItemUrl } from '../../utils/siteOptions';
 
 export interface PromoImageProps {
   /** Hands an address to the system opener. */
@@ -12,10 +12,9 @@ export interface PromoImageProps {
 /** The site's promotion picture, opening its page when it has one; nothing without a picture. */
 export default function PromoImage({ openUrl }: PromoImageProps) {
   const image = mediaItemUrl(useOption('promoImgUrl'));
-  const link = siteOptionText(useOption('promoUrl'));
-  if (image === null) return null;
   // An address from the CMS opens only when it is a web page.
-  const target = link !== null && isWebAddress(link) ? link : null;
+  const target = webAddressOf(useOption('promoUrl'));
+  if (image === null) return null;
   return (
     <Pressable
       testID="menu-promo"

@@ -93,6 +93,33 @@ describe('Login', () => {
     });
   });
 
+  it('finishes the sign-in when the sheet was closed while it ran: favourites merged, token bound', async () => {
+    await openLogin();
+    const held = holdRequests('LoginUser');
+    fireEvent.changeText(screen.getByTestId('login-email'), camille.email);
+    fireEvent.changeText(screen.getByTestId('login-password'), camille.password);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(held.count()).toBe(1));
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    await act(async () => undefined);
+    expect(rootRoutes()).toEqual(['Tabs', 'Search']);
+    await act(async () => held.release());
+    await registrationDone();
+    const website = getOption(opened.store, 'user_website_favorites_posts_ids');
+    expect(Array.from(website as Iterable<number>)).toHaveLength(3);
+    expect(
+      Array.from(getOption(opened.store, 'user_favorites_posts_ids') as Iterable<number>),
+    ).toEqual(Array.from(website as Iterable<number>));
+    expect(cms.requests().filter((r) => r.rootFields.includes('registerFcmToken'))).toEqual([
+      expect.objectContaining({
+        hasAuthorization: true,
+        variables: { input: { platform: 'IOS', token: null, userId: camille.databaseId } },
+      }),
+    ]);
+    // The sheet is gone: nothing closes the card beneath it.
+    expect(rootRoutes()).toEqual(['Tabs', 'Search']);
+  });
+
   it.each<[string, () => void, string]>([
     ['a wrong password', () => undefined, SIGN_IN_FAILED_TEXT],
     ['a dropped connection', () => cms.fail('LoginUser', 'drop'), UNREACHABLE_TEXT],

@@ -10,7 +10,7 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
-import { registerPushTokenFor, signIn } from '../../sync/account';
+import { signIn } from '../../sync/account';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
 import {
   getTitleFontSizeClass,
@@ -19,7 +19,7 @@ import {
 } from '../../utils/textSizes';
 
 // The sign-in sheet. A sign-in closes the cards back to the first screen of the
-// stack that holds it, then registers the device's push token for the account.
+// stack that holds it; the rest of the sign-in's work runs without the sheet.
 export default function Login() {
   const store = useStore();
   const navigation = useNavigation();
@@ -41,7 +41,6 @@ export default function Login() {
           return;
         }
         navigation.dispatch(StackActions.popToTop());
-        void registerPushTokenFor(outcome.userId, outcome.refreshToken);
       },
     );
   };

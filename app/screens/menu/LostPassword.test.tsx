@@ -5,7 +5,12 @@ import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
 import { RESET_FAILED_TEXT, RESET_SENT_TEXT } from '../../sync/account';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
-import { type ConsoleRecord, recordConsole } from '../../testing/commentThread';
+import {
+  type ConsoleRecord,
+  type Fault,
+  injectFault,
+  recordConsole,
+} from '../../testing/commentThread';
 import {
   openTestStore,
   startTestCms,
@@ -86,12 +91,17 @@ describe('LostPassword', () => {
     expect(tree?.current()).toBe('LostPassword');
   });
 
-  it('gives the neutral error after an HTTP 500 and keeps the address', async () => {
-    cms.fail('sendPasswordResetEmail', 'http500');
+  it.each<[string, Fault]>([
+    ['an HTTP 500', 'http500'],
+    ['a reply that is not JSON', { text: '<html>' }],
+    ['a dropped connection', 'drop'],
+  ])('gives the neutral error after %s and empties the field', async (_, fault) => {
+    injectFault(cms, 'sendPasswordResetEmail', fault);
     await openSheet();
     await send(camille.email);
+    expect(resets()).toHaveLength(1);
     expect(screen.getByTestId('lost-password-error')).toHaveTextContent(RESET_FAILED_TEXT);
     expect(screen.queryByTestId('lost-password-confirmation')).toBeNull();
-    expect(field().props.value).toBe(camille.email);
+    expect(field().props.value).toBe('');
   });
 });

@@ -5,7 +5,7 @@ import FormMessage from '../../components/FormMessage';
 import FormSheet from '../../components/FormSheet';
 import SubmitButton from '../../components/SubmitButton';
 import { useOneRequest } from '../../context/useOneRequest';
-import { RESET_SENT_TEXT, requestPasswordReset } from '../../sync/account';
+import { passwordResetError, RESET_SENT_TEXT, requestPasswordReset } from '../../sync/account';
 
 // The password reset sheet. Its confirmation does not tell whether the account exists.
 export default function LostPassword() {
@@ -17,16 +17,19 @@ export default function LostPassword() {
   const handleLostPassword = (text: string) => {
     setError('');
     setConfirmation('');
+    // A form error keeps the address, to be corrected.
+    const invalid = passwordResetError(text);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
     void run(
       () => requestPasswordReset(text),
       (outcome) => {
-        if (!outcome.ok) {
-          // The address stays, to be corrected or sent again.
-          setError(outcome.error);
-          return;
-        }
-        setConfirmation(RESET_SENT_TEXT);
+        // Once sent, whatever the answer, the field is emptied.
         setEmail('');
+        if (outcome.ok) setConfirmation(RESET_SENT_TEXT);
+        else setError(outcome.error);
       },
     );
   };

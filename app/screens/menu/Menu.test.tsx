@@ -217,6 +217,56 @@ describe('Menu', () => {
     expect(params.initialTab).toMatchObject({ id: 'c2', name: 'Culture', slug: 'culture' });
   });
 
+  it('opens its category again at every tap, after the reader went back to the showcase', async () => {
+    opened.store.write(() => {
+      opened.store.create('Category', { id: 'c2', name: 'Culture', slug: 'culture' });
+    });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-category-culture'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('home-category-tab')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('strip-showcase'));
+    expect(screen.queryByTestId('home-category-tab')).toBeNull();
+    await tree?.go('MenuTab', { screen: 'Menu' });
+    fireEvent.press(screen.getByTestId('menu-category-culture'));
+    await act(async () => undefined);
+    expect(focusedPath()).toEqual(['Tabs', 'HomeTab', 'Home']);
+    expect(screen.getByTestId('home-category-tab')).toBeTruthy();
+  });
+
+  // A row shows exactly when its page has a button to show: a web address, blanks trimmed.
+  it.each([
+    ['a web address', 'https://exemple.fr/page', true],
+    ['a web address between blanks', '  https://exemple.fr/page ', true],
+    ['an e-mail link', 'mailto:dons@exemple.fr', false],
+    ['a script', 'javascript:alert(1)', false],
+    ['an address without a scheme', 'exemple.fr/page', false],
+    ['blanks only', '   ', false],
+  ])('with %s the donations and community rows show: %p', async (_, address, rows) => {
+    set({ appDonationUrl: address, appCommunitySpaceUrl: address });
+    await openMenu();
+    expect(shown(['menu-Donations', 'menu-CommunitySpace'])).toEqual(
+      rows ? ['menu-Donations', 'menu-CommunitySpace'] : [],
+    );
+    if (!rows) return;
+    for (const [row, button] of [
+      ['menu-Donations', 'donations-button-top'],
+      ['menu-CommunitySpace', 'community-button-top'],
+    ] as const) {
+      await tree?.go('MenuTab', { screen: 'Menu' });
+      fireEvent.press(screen.getByTestId(row));
+      expect(await screen.findByTestId(button)).toBeTruthy();
+    }
+  });
+
+  it('opens a legal page without the blanks around its address', async () => {
+    set({ legalNoticesUrl: ' https://exemple.fr/mentions  ' });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('menu-legal'));
+    await act(async () => undefined);
+    expect(linksFake.opened).toEqual(['https://exemple.fr/mentions']);
+  });
+
   it('swaps the row pictures with the display mode', async () => {
     set({ settings_display_mode: 'dark' });
     signIn('Camille', 'camille_d');

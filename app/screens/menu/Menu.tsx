@@ -17,12 +17,10 @@ import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
 import { openURL } from '../../platform/links';
-import type { OptionValue } from '../../store';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import { isWebAddress } from '../../utils/links';
+import { webAddressOf } from '../../utils/links';
 import { getData } from '../../utils/session';
-import { siteOptionText } from '../../utils/siteOptions';
 import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 const icon = {
@@ -51,12 +49,6 @@ async function openUrl(url: string): Promise<void> {
   }
 }
 
-/** The address a site option holds when it is a web page the Menu may open, else null. */
-function webAddress(value: OptionValue): string | null {
-  const text = siteOptionText(value);
-  return text !== null && isWebAddress(text) ? text : null;
-}
-
 // The hub of the app: the reader's card, the settings tiles, the screens of the
 // Menu tab and the content tabs, the site's legal pages.
 export default function Menu() {
@@ -67,11 +59,12 @@ export default function Menu() {
   const dark = useScheme() === 'dark';
   const signedIn = useUserLoggedIn() !== null;
   const [refreshing, setRefreshing] = useState(false);
-  const donation = siteOptionText(useOption('appDonationUrl'));
-  const community = siteOptionText(useOption('appCommunitySpaceUrl'));
-  const legal = webAddress(useOption('legalNoticesUrl'));
-  const privacy = webAddress(useOption('privacyPolicyUrl'));
-  const cgv = webAddress(useOption('cgvUrl'));
+  // The donations and community rows show only when their pages will have a button to show.
+  const donation = webAddressOf(useOption('appDonationUrl'));
+  const community = webAddressOf(useOption('appCommunitySpaceUrl'));
+  const legal = webAddressOf(useOption('legalNoticesUrl'));
+  const privacy = webAddressOf(useOption('privacyPolicyUrl'));
+  const cgv = webAddressOf(useOption('cgvUrl'));
 
   const go = (route: string, params?: object) => () => navigation.navigate(route, params);
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startCms, type CmsServer } from '../../../cms/server';
-import { setCmsEndpoint } from '../../api/request';
+import { REQUEST_TIMEOUT_MS, setCmsEndpoint } from '../../api/request';
 import { failTopicCalls, holdTopicCalls, resetPushFake, topicCalls } from '../../platform/pushFake';
 import { openStore, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
@@ -108,6 +108,9 @@ describe('the notification settings', () => {
     await flip('culture');
     expect(switchOf('culture').props.disabled).toBe(true);
     expect(switchOf('politique').props.disabled).toBe(false);
+    // The flag waits for the call.
+    expect(switchOf('culture').props.value).toBe(false);
+    expect(subscribed('culture')).toBe(true);
     // A second tap while the call runs sends nothing.
     await flip('culture');
     expect(topicCalls()).toEqual([{ action: 'unsubscribe', topic: 'culture' }]);
@@ -142,6 +145,32 @@ describe('the notification settings', () => {
     await flip('idees');
     expect(subscribed('idees')).toBe(!before);
     expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('gives up a call that never settles after the request time-out, and puts the switch back', async () => {
+    await storeCategories();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showNotifications();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const release = holdTopicCalls();
+      await flip('sport');
+      await act(async () => jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+      expect(switchOf('sport').props.disabled).toBe(true);
+      expect(switchOf('sport').props.value).toBe(false);
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(switchOf('sport').props.value).toBe(true);
+      expect(switchOf('sport').props.disabled).toBe(false);
+      expect(subscribed('sport')).toBe(true);
+      expect(screen.getByText(FAILED)).toBeTruthy();
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining('sport'), expect.any(Error));
+      // The call that settles late changes nothing more.
+      await act(async () => release());
+      expect(subscribed('sport')).toBe(true);
+      expect(switchOf('sport').props.value).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a category switched off stays off through the refresh of the categories', async () => {

@@ -15,7 +15,7 @@ import { openURL } from '../../platform/links';
 import { register, type RegistrationForm } from '../../sync/account';
 import { colors } from '../../theme';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
-import { isWebAddress } from '../../utils/links';
+import { webAddressOf } from '../../utils/links';
 import { siteOptionText } from '../../utils/siteOptions';
 import {
   getTitleFontSizeClass,
@@ -97,7 +97,10 @@ export default function Register() {
             testID="register-privacy"
             accessibilityRole="link"
             // An address from the CMS opens only when it is a web page.
-            onPress={() => (isWebAddress(privacy) ? void openUrl(privacy) : undefined)}
+            onPress={() => {
+              const url = webAddressOf(privacy);
+              if (url) void openUrl(url);
+            }}
             style={[twClasses('underline'), { color: dark ? colors.primary : colors.primaryDeep }]}
           >
             politique de confidentialité

@@ -4,8 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
 import { getOption } from '../../store';
-import { register, signIn } from '../../sync/account';
+import { register, RETRY_TEXT, SIGN_IN_AGAIN_TEXT } from '../../sync/account';
+import { updateRefreshToken } from '../../sync/signIn';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { signInSettled } from '../../testing/signInFixture';
 import {
   type ConsoleRecord,
   expectNoSecretLogged,
@@ -155,6 +157,41 @@ describe('UserProfile', () => {
     expect(value('email')).toBe(sampleReaders[0]?.email);
   });
 
+  it('after a refused renewal, asks for a new sign-in and offers the sheet, then updates', async () => {
+    await openProfile();
+    const refreshToken = getOption(opened.store, 'user_refresh_token') as string;
+    cms.revokeSessions(email);
+    await act(async () => updateRefreshToken(opened.store, refreshToken));
+    expect(getOption(opened.store, 'user_refresh_token')).toBeNull();
+    type({ city: 'Rennes' });
+    await submit();
+    expect(screen.getByTestId('profile-error')).toHaveTextContent(SIGN_IN_AGAIN_TEXT);
+    expect(screen.queryByText(RETRY_TEXT)).toBeNull();
+    expect(updates()).toEqual([]);
+    fireEvent.press(screen.getByTestId('profile-sign-in'));
+    await screen.findByTestId('screen-Login');
+    fireEvent.changeText(screen.getByTestId('login-email'), email);
+    fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    await waitFor(() => expect(tree?.current()).toBe('UserProfile'));
+    // Signed in again: the offer goes, and the same form goes through.
+    expect(screen.queryByTestId('profile-sign-in')).toBeNull();
+    await submit();
+    expect(screen.getByTestId('profile-success')).toBeTruthy();
+    expect(getOption(opened.store, 'user_city')).toBe('Rennes');
+    await waitFor(() =>
+      expect(output.lines().some((line) => line.startsWith('FCM Token'))).toBe(true),
+    );
+  });
+
+  it('shows the message that comes with a server error', async () => {
+    cms.fail('updateUser', 'http500');
+    await openProfile();
+    await submit();
+    expect(screen.getByTestId('profile-error')).toHaveTextContent('Erreur interne du serveur.');
+    expect(screen.queryByTestId('profile-sign-in')).toBeNull();
+  });
+
   it('deletes the account: signed out, back on the Menu, and the account is gone', async () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-delete'));
@@ -164,7 +201,7 @@ describe('UserProfile', () => {
     expect(screen.getByTestId('menu-user-name')).toHaveTextContent('Cher(e) abonné(e)');
     expect(screen.queryByTestId('menu-UserProfile')).toBeNull();
     expect(getOption(opened.store, 'user_auth_token')).toBeNull();
-    expect(await signIn(opened.store, email, PASSWORD)).toMatchObject({ ok: false });
+    expect(await signInSettled(opened.store, email, PASSWORD)).toMatchObject({ ok: false });
   });
 
   it('keeps the reader signed in after a refused deletion, with its message', async () => {
@@ -180,7 +217,7 @@ describe('UserProfile', () => {
     expect(tree?.current()).toBe('UserProfile');
     expect(getOption(opened.store, 'user_auth_token')).toEqual(expect.any(String));
     cms.clearFaults();
-    expect(await signIn(opened.store, email, PASSWORD)).toMatchObject({ ok: true });
+    expect(await signInSettled(opened.store, email, PASSWORD)).toMatchObject({ ok: true });
   });
 
   it('sends one deletion: the dialog has nothing to tap while it runs', async () => {

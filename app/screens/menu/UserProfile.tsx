@@ -59,12 +59,14 @@ export default function UserProfile() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useFontSize();
   useScheme();
-  useUserLoggedIn();
+  const signedIn = useUserLoggedIn() !== null;
   // Read once: later writes to the record do not refill what the reader is typing.
   const [form, setForm] = useState(() => storedForm(store));
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
   const [confirming, setConfirming] = useState(false);
+  // The last request found no sign-in left: the sign-in sheet is offered until a new one.
+  const [signInOffered, setSignInOffered] = useState(false);
   const { busy, run } = useOneRequest();
   const small = getXSmallContentFontSizeClass(store);
   const sfPro = { fontFamily: SFProFontFamily() };
@@ -78,6 +80,7 @@ export default function UserProfile() {
     void run(
       () => updateProfile(store, form),
       (outcome) => {
+        setSignInOffered(!outcome.ok && outcome.signInAgain === true);
         if (outcome.ok) setSuccess(PROFILE_UPDATED_TEXT);
         else setError(outcome.error);
       },
@@ -90,6 +93,7 @@ export default function UserProfile() {
     void run(
       () => deleteAccount(store),
       (outcome) => {
+        setSignInOffered(!outcome.ok && outcome.signInAgain === true);
         if (!outcome.ok) {
           setError(outcome.error);
           setConfirming(false);
@@ -173,6 +177,14 @@ export default function UserProfile() {
             <>
               <FormMessage testID="profile-success" text={success} kind="success" />
               <FormMessage testID="profile-error" text={error} kind="error" />
+              {signInOffered && !signedIn ? (
+                <SubmitButton
+                  testID="profile-sign-in"
+                  title="Connexion"
+                  busy={false}
+                  onPress={() => navigation.navigate('Login')}
+                />
+              ) : null}
               <Text
                 testID="profile-delete"
                 accessibilityRole="button"
