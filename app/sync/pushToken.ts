@@ -7,8 +7,7 @@ import * as keyValueStore from '../platform/keyValueStore';
 import { requestNotificationPermission } from '../platform/notificationPermission';
 import * as push from '../platform/push';
 import { requestTrackingPermission } from '../platform/tracking';
-import { firstErrorMessage, postMutation } from './cmsMutation';
-import { quietAnswer } from './quietAnswer';
+import { firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
 
 /** Where the device token is kept in the device key-value store. */
 export const FCM_TOKEN_KEY = 'fcmToken';
@@ -78,7 +77,7 @@ export async function sendFcmToken(
       console.error('Server response:', reply.status);
       return;
     }
-    const answer = quietAnswer(reply.text);
+    const answer = parseAnswer(reply.text);
     const result = answer.data?.registerFcmToken;
     if (result !== null && typeof result === 'object') {
       const { error, message } = result as { error?: unknown; message?: unknown };

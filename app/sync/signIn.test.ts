@@ -349,7 +349,7 @@ describe('the log', () => {
     replyOnce(`${secret} <p>maintenance</p>`);
     await call(secret);
     const logged = [...lines(log), ...lines(error)].join('\n');
-    expect(lines(error)).toEqual([expect.stringMatching(/not a JSON answer/)]);
+    expect(lines(error)).toEqual([expect.stringMatching(/answer is not JSON/)]);
     expect(logged).not.toContain(secret.slice(0, 6));
     expect(getOption(store, 'user_refresh_token')).toBe(session.refreshToken);
   });

@@ -1,8 +1,7 @@
 // Sign-in renewal and favourites sync, started by the sign-in timer of the
 // start-up component. Tokens never reach the log.
 import { getOption, type ObjectStore, updateOption } from '../store';
-import { type CmsAnswer, firstErrorMessage, postMutation } from './cmsMutation';
-import { quietAnswer } from './quietAnswer';
+import { type CmsAnswer, firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
 
 export const REFRESH_TOKEN_MUTATION = `mutation RefreshToken($jwtRefreshToken: String!) {
   refreshJwtAuthToken(input: {jwtRefreshToken: $jwtRefreshToken}) { authToken }
@@ -80,7 +79,7 @@ export async function updateRefreshToken(store: ObjectStore, refreshToken: strin
       console.error('Server response:', reply.status);
       return;
     }
-    answer = quietAnswer(reply.text);
+    answer = parseAnswer(reply.text);
   } catch (error) {
     console.error('Error:', error);
     return;
@@ -155,7 +154,7 @@ export async function updateUserFavorites(store: ObjectStore): Promise<void> {
       { Authorization: `Bearer ${refreshToken}` },
     );
     if (!reply.ok) return;
-    const answer = quietAnswer(reply.text);
+    const answer = parseAnswer(reply.text);
     if (!answer.data) throw new Error(firstErrorMessage(answer) ?? 'The answer has no data');
     const result = answer.data.syncUserFavorites;
     const refused =
