@@ -32,6 +32,12 @@ export interface PagedList<T> {
   loadMore(): Promise<FetchedPage<T> | null>;
   /** Starts again from page 1 with `pageInfo`; a page still loading is then dropped. */
   reset(pageInfo: PageInfo): void;
+  /**
+   * A request of the list's own beside its pages (a pull) failed: `failed` says
+   * so until the next page or reset. The pull was the reader's gesture, so the
+   * next end of the list may ask.
+   */
+  markFailed(): void;
   scrollGestures: ScrollGestureHandlers;
 }
 
@@ -48,6 +54,11 @@ interface Options<T> {
    * change reports no new end, so it would stall there.
    */
   rowCount?: () => number;
+  /**
+   * A page without items that says more follow changes nothing: no page is
+   * added and the cursor stays, so the next end of the list asks for it again.
+   */
+  skipEmptyPages?: boolean;
 }
 
 export const MAX_EMPTY_REFILLS = 3;
@@ -65,6 +76,7 @@ export function usePagedList<T>({
   fetchPage,
   onPage,
   rowCount,
+  skipEmptyPages = false,
 }: Options<T>): PagedList<T> {
   const [page, setPage] = useState(1);
   const [pageInfo, setPageInfo] = useState<PageInfo>(initialPageInfo);
@@ -75,9 +87,9 @@ export function usePagedList<T>({
   // False from a failed page until the reader scrolls again.
   const armed = useRef(true);
   const generation = useRef(0);
-  const latest = useRef({ pageInfo, fetchPage, onPage, rowCount });
+  const latest = useRef({ pageInfo, fetchPage, onPage, rowCount, skipEmptyPages });
   useLayoutEffect(() => {
-    latest.current = { pageInfo, fetchPage, onPage, rowCount };
+    latest.current = { pageInfo, fetchPage, onPage, rowCount, skipEmptyPages };
   });
 
   const loadMore = useCallback(async (): Promise<FetchedPage<T> | null> => {
@@ -93,6 +105,15 @@ export function usePagedList<T>({
         const fetched = await fetcher(typeof cursor === 'string' ? cursor : null);
         if (!fetched.pageInfo) throw new Error('The answer carried no page information');
         if (started !== generation.current) return null;
+        if (
+          latest.current.skipEmptyPages &&
+          fetched.items.length === 0 &&
+          fetched.pageInfo.hasNextPage !== false
+        ) {
+          // The CMS answered: a failure before it no longer stands.
+          setFailed(false);
+          return null;
+        }
         latest.current.onPage?.(fetched);
         setPage((count) => count + 1);
         setPageInfo(fetched.pageInfo);
@@ -133,6 +154,8 @@ export function usePagedList<T>({
     setPageInfo(next);
   }, []);
 
+  const markFailed = useCallback(() => setFailed(true), []);
+
   const scrollGestures = useMemo<ScrollGestureHandlers>(() => {
     const arm = () => {
       armed.current = true;
@@ -148,6 +171,7 @@ export function usePagedList<T>({
     canLoadMore: pageInfo.hasNextPage !== false,
     loadMore,
     reset,
+    markFailed,
     scrollGestures,
   };
 }

@@ -73,7 +73,7 @@ export function usePodcastPages({
     rowCount: () =>
       listedPodcasts(store, current.current.filter, current.current.recentOnly).length,
   });
-  const { reset, loadMore } = paging;
+  const { reset, loadMore, markFailed } = paging;
 
   useEffect(() => {
     refreshGeneration.current += 1;
@@ -94,6 +94,7 @@ export function usePodcastPages({
       await fetchPodcasts(store, PODCASTS_PAGE_SIZE, null, null, null, true);
     } catch (error) {
       console.error('Error fetching data:', message(error));
+      if (mine === refreshGeneration.current) markFailed();
     } finally {
       if (mine === refreshGeneration.current) setRefreshing(false);
     }

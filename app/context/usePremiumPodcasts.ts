@@ -1,11 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { Podcast } from '../store';
-import type { PageInfo } from '../sync';
-import { fetchMorePremiumPodcasts, PREMIUM_PAGE_SIZE } from '../sync/premiumPodcasts';
+import type { ObjectStore, Podcast } from '../store';
+import {
+  fetchMorePremiumPodcasts,
+  PREMIUM_PAGE_SIZE,
+  type PremiumPage,
+} from '../sync/premiumPodcasts';
 import { storePodcasts } from '../sync/writers';
 import { premiumPodcasts } from '../utils/podcasts';
 import { useStore } from './StoreProvider';
+import { usePagedList, type ScrollGestureHandlers } from './usePagedList';
 import { useSearchPause } from './useSearchPause';
 
 export const PREMIUM_SEARCH_DELAY_MS = 300;
@@ -14,18 +18,36 @@ export const PREMIUM_FIRST_COUNT = 10;
 
 export interface PremiumPodcasts {
   podcasts: Podcast[];
-  pageInfo: PageInfo;
   loadingMore: boolean;
-  searching: boolean;
-  /** The last page load failed; the next end of the list asks for it again. */
+  /** The last page load failed; the reader's next scroll to the end asks for it again. */
   failed: boolean;
+  /** The CMS said there is no further page. */
+  ended: boolean;
+  searching: boolean;
+  /** The rows are a search's whose page could not be had: only the stored matches show. */
+  searchFailed: boolean;
+  /** The request the rows stand for (the last search, else the last page) failed. */
+  rowsFailed: boolean;
   searchText: string;
+  /** Spread on the list: after a failure, the next page waits for the reader's next scroll. */
+  scrollGestures: ScrollGestureHandlers;
   handleTextChange(text: string): void;
   loadMorePodcasts(): Promise<void>;
 }
 
 function message(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
+}
+
+/** Stores a page's podcasts; false, after logging under `label`, when the write fails. */
+async function stored(store: ObjectStore, page: PremiumPage, label: string): Promise<boolean> {
+  try {
+    await storePodcasts(store, page.nodes);
+    return true;
+  } catch (error) {
+    console.error(label, message(error));
+    return false;
+  }
 }
 
 /**
@@ -35,52 +57,51 @@ function message(error: unknown): unknown {
 export function usePremiumPodcasts(): PremiumPodcasts {
   const store = useStore();
   const [podcasts, setPodcasts] = useState(() => premiumPodcasts(store, PREMIUM_FIRST_COUNT));
-  const [pageInfo, setPageInfo] = useState<PageInfo>({ endCursor: '', hasNextPage: true });
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [failed, setFailed] = useState(false);
   const [searchText, setSearchText] = useState('');
+  // Null while the rows are the premium list; else whether their search failed.
+  const [search, setSearch] = useState<{ failed: boolean } | null>(null);
   const { schedule, cancel, searching } = useSearchPause(PREMIUM_SEARCH_DELAY_MS);
 
   // What the next call reads, set with the state, before the screen draws again.
   const latest = useRef({
-    pageInfo: { endCursor: '', hasNextPage: true } as PageInfo,
     searchText: '',
     /** How many the next page load lists. */
     shown: PREMIUM_PAGE_SIZE,
     /** How many the last page load listed. */
     listed: PREMIUM_FIRST_COUNT,
   });
-  // One page load at a time: two ends of the list would fetch the same page.
-  const busy = useRef(false);
 
-  const loadMorePodcasts = useCallback(async () => {
-    const { pageInfo: info, searchText: text } = latest.current;
-    if (busy.current || info.hasNextPage !== true || text !== '') return;
-    busy.current = true;
-    setLoadingMore(true);
-    try {
-      const page = await fetchMorePremiumPodcasts(null, info.endCursor);
-      if (!page) {
-        setFailed(true);
-        return;
+  const paging = usePagedList<unknown>({
+    // The empty cursor asks for the first page.
+    initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),
+    fetchPage: async (after) => {
+      const page = await fetchMorePremiumPodcasts(null, after);
+      // Both failures are logged where they happen.
+      if (!page) throw new Error('The premium podcasts could not be had');
+      if (!(await stored(store, page, 'Load more podcasts error:'))) {
+        throw new Error('The premium podcasts could not be stored');
       }
-      await storePodcasts(store, page.nodes);
+      return { items: page.nodes, pageInfo: page.pageInfo };
+    },
+    onPage: () => {
       const count = latest.current.shown;
       const list = premiumPodcasts(store, count);
-      latest.current.pageInfo = page.pageInfo;
       latest.current.shown = count + PREMIUM_PAGE_SIZE;
       latest.current.listed = count;
-      setPageInfo(page.pageInfo);
-      setFailed(false);
       // A search typed meanwhile keeps its rows.
-      if (latest.current.searchText === '') setPodcasts(list);
-    } catch (error) {
-      console.error('Load more podcasts error:', message(error));
-    } finally {
-      busy.current = false;
-      setLoadingMore(false);
-    }
-  }, [store]);
+      if (latest.current.searchText === '') {
+        setPodcasts(list);
+        setSearch(null);
+      }
+    },
+  });
+  const { loadMore } = paging;
+
+  const loadMorePodcasts = useCallback(async () => {
+    // Any text, blanks included, holds the paging.
+    if (latest.current.searchText !== '') return;
+    await loadMore();
+  }, [loadMore]);
 
   const handleTextChange = useCallback(
     (text: string) => {
@@ -90,15 +111,18 @@ export function usePremiumPodcasts(): PremiumPodcasts {
         cancel();
         // Back to the premium list as the last page load left it.
         setPodcasts(premiumPodcasts(store, latest.current.listed));
+        setSearch(null);
         return;
       }
       // A text of spaces cancels the waiting search (`schedule` does, for blank texts).
       schedule(text, async (typed, isLatest) => {
         const page = await fetchMorePremiumPodcasts(typed.trim(), null);
-        if (!page) return;
+        const answered = page !== null && (await stored(store, page, 'Load more posts error:'));
+        if (!isLatest()) return;
         try {
-          await storePodcasts(store, page.nodes);
-          if (isLatest()) setPodcasts(premiumPodcasts(store, PREMIUM_FIRST_COUNT, typed));
+          // Without the CMS's page the stored matches still show, under the error.
+          setPodcasts(premiumPodcasts(store, PREMIUM_FIRST_COUNT, typed));
+          setSearch({ failed: !answered });
         } catch (error) {
           console.error('Load more posts error:', message(error));
         }
@@ -109,11 +133,14 @@ export function usePremiumPodcasts(): PremiumPodcasts {
 
   return {
     podcasts,
-    pageInfo,
-    loadingMore,
+    loadingMore: paging.loading,
+    failed: paging.failed,
+    ended: !paging.canLoadMore,
     searching,
-    failed,
+    searchFailed: search?.failed === true,
+    rowsFailed: search ? search.failed : paging.failed,
     searchText,
+    scrollGestures: paging.scrollGestures,
     handleTextChange,
     loadMorePodcasts,
   };

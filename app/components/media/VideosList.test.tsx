@@ -220,6 +220,43 @@ describe('the video list', () => {
     expect(pageRequests()).toHaveLength(2);
   });
 
+  it.each([
+    [
+      'its first page',
+      async () => {
+        cms.fail('videos', 'http500');
+        await show({ search: 'introuvable' });
+        await settle();
+      },
+    ],
+    [
+      'a pull',
+      async () => {
+        await show({ search: 'introuvable' });
+        await settle();
+        expect(screen.getByText('Aucune vidéo pour le moment.')).toBeTruthy();
+        cms.fail('videos', 'http500');
+        await act(async () => {
+          await refreshControl().props.onRefresh();
+        });
+        await settle();
+      },
+    ],
+  ])('says that %s failed, without the line that the CMS has nothing', async (_, fail) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await fail();
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('paging-error')).toBeTruthy();
+    expect(screen.queryByText('Aucune vidéo pour le moment.')).toBeNull();
+
+    // The CMS answers again, with nothing: now the line says so.
+    cms.clearFaults();
+    await act(async () => list().props.onScrollBeginDrag());
+    await endReached();
+    expect(screen.queryByTestId('paging-error')).toBeNull();
+    expect(screen.getByText('Aucune vidéo pour le moment.')).toBeTruthy();
+  });
+
   it('ends loading and refreshing when the connection drops, and the next end asks again', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     cms.fail('videos', 'drop');

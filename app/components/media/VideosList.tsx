@@ -76,7 +76,7 @@ export default function VideosList({ category = null, format = null, search }: V
     },
     rowCount: () => listedVideos(store, current.current.filter, current.current.recentOnly).length,
   });
-  const { reset, loadMore } = paging;
+  const { reset, loadMore, markFailed } = paging;
 
   useEffect(() => {
     console.log('selected category changed');
@@ -105,6 +105,7 @@ export default function VideosList({ category = null, format = null, search }: V
       await fetchVideos(store, VIDEOS_PAGE_SIZE, null, null, null, null, true);
     } catch (error) {
       console.error('Error fetching data:', message(error));
+      if (mine === refreshGeneration.current) markFailed();
     } finally {
       if (mine === refreshGeneration.current) setRefreshing(false);
     }
@@ -150,7 +151,11 @@ export default function VideosList({ category = null, format = null, search }: V
         />
       }
       ListEmptyComponent={
-        paging.loading || refreshing ? null : <EmptyListState text="Aucune vidéo pour le moment." />
+        <EmptyListState
+          text="Aucune vidéo pour le moment."
+          loading={paging.loading || refreshing}
+          failed={paging.failed}
+        />
       }
     />
   );

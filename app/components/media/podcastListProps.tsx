@@ -26,9 +26,12 @@ export function podcastListProps(pages: PodcastPages) {
         spinnerTestID="podcasts-loading"
       />
     ),
-    ListEmptyComponent:
-      pages.loading || pages.refreshing ? null : (
-        <EmptyListState text="Aucun podcast pour le moment." />
-      ),
+    ListEmptyComponent: (
+      <EmptyListState
+        text="Aucun podcast pour le moment."
+        loading={pages.loading || pages.refreshing}
+        failed={pages.failed}
+      />
+    ),
   };
 }

@@ -156,6 +156,20 @@ describe('the Author screen', () => {
     },
   );
 
+  it('says that the first page failed, without the line that the author has no post', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storeAuthorPosts(1);
+    store.write(() => store.delete(store.objects('Post')));
+    await showAuthor();
+    expect(screen.getByText('Aucun article pour le moment.')).toBeTruthy();
+    cms.fail('posts', 'http500', 1);
+    await endReached('author-list');
+    expect(afters()).toEqual(['']);
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('paging-error')).toBeTruthy();
+    expect(screen.queryByText('Aucun article pour le moment.')).toBeNull();
+  });
+
   it('sends one request for two end events during a load', async () => {
     await storeAuthorPosts(20);
     await showAuthor();

@@ -75,7 +75,9 @@ export default function Author() {
             tintColor={colors.primary}
           />
         }
-        ListEmptyComponent={<EmptyListState text="Aucun article pour le moment." />}
+        ListEmptyComponent={
+          <EmptyListState text="Aucun article pour le moment." failed={paging.failed} />
+        }
         ListFooterComponent={
           <PagedListFooter
             loading={paging.loading}

@@ -64,8 +64,8 @@ export default function Search() {
           contentContainerStyle={twClasses('grow px-3 pb-3')}
           ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
           ListEmptyComponent={
-            text !== '' && !outcome?.failed ? (
-              <EmptyListState text="Aucun article pour le moment." />
+            text !== '' ? (
+              <EmptyListState text="Aucun article pour le moment." failed={outcome?.failed} />
             ) : null
           }
         />

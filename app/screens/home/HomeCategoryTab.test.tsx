@@ -15,6 +15,8 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchCategoriesPosts, fetchPosts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { idle, trackRequests } from '../../testing/lists';
+import { SEARCH_DELAY_MS } from './HomeCategoryTab';
 
 let cms: CmsServer;
 let store: ObjectStore;
@@ -199,6 +201,33 @@ describe('the category search', () => {
       await new Promise((resolve) => setTimeout(resolve, 1200));
     });
     expect(pageRequests()).toHaveLength(1);
+  });
+
+  it('takes a field of spaces for the search term after the pause, never the word before', async () => {
+    await showCategory('politique');
+    trackRequests();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const pastThePause = async () => {
+        await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS));
+        await idle();
+      };
+      const recent = rows().map((post) => post.id);
+      await type('réforme');
+      await pastThePause();
+      const found = rows().map((post) => post.id);
+      expect(found.length).toBeGreaterThan(0);
+      expect(found).not.toEqual(recent);
+
+      await type(' ');
+      await pastThePause();
+      expect(pageRequests().map((request) => request.search)).toEqual(['réforme', ' ']);
+      expect(rows().map((post) => post.id)).not.toEqual(found);
+      expect(rows().every((post) => slugsOf(post).includes('politique'))).toBe(true);
+      expect(rows().every((post) => (post.title ?? '').includes(' '))).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each(['http500', 'drop'] as const)(

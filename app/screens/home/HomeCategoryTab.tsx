@@ -37,11 +37,12 @@ export default function HomeCategoryTab({ category, onPressedTabButton }: Props)
   useFontSize();
   const [input, setInput] = useState('');
   const [search, setSearch] = useState('');
-  const pause = useSearchPause(SEARCH_DELAY_MS);
+  // A text of spaces is searched as typed; only the emptied field clears the search.
+  const pause = useSearchPause(SEARCH_DELAY_MS, { keepBlank: true });
 
   const handleTextChange = (text: string) => {
     setInput(text);
-    // A blank text cancels the waiting search; clearing the field clears the search at once.
+    // Clearing the field clears the search at once.
     pause.schedule(text, (typed, isLatest) => {
       if (isLatest()) setSearch(typed);
     });

@@ -149,6 +149,40 @@ describe('the PremiumPosts screen', () => {
     expect(postsRequests(cms)).toEqual([{}]);
   });
 
+  it('takes an empty page that says more follow for no page: the cursor and the limit stay', async () => {
+    await showPremium();
+    const shown = rows().map((post) => post.id);
+    const sent = jest.spyOn(global, 'fetch');
+    sent.mockResolvedValueOnce(
+      new Response(
+        JSON.stringify({
+          data: { posts: { nodes: [], pageInfo: { endCursor: 'plus-loin', hasNextPage: true } } },
+        }),
+        { status: 200 },
+      ),
+    );
+    await endReached('premium-list');
+    expect(rows().map((post) => post.id)).toEqual(shown);
+    expect(endLine()).toBeNull();
+    // The next end asks for the first page again, and shows 20 after it, not 40.
+    await endReached('premium-list');
+    expect(postsRequests(cms)).toEqual([{}]);
+    expect(rows()).toHaveLength(20);
+  });
+
+  it('says that the first page failed, without the line that there is no post', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.write(() => store.delete(store.objects('Post').filtered('isPremium == true')));
+    await showPremium();
+    expect(screen.getByText('Aucun posts pour le moment.')).toBeTruthy();
+    cms.fail('posts', 'http500', 1);
+    await endReached('premium-list');
+    expect(postsRequests(cms)).toEqual([{}]);
+    expect(rows()).toEqual([]);
+    expect(screen.getByTestId('paging-error')).toBeTruthy();
+    expect(screen.queryByText('Aucun posts pour le moment.')).toBeNull();
+  });
+
   it('ends the list on an empty last page', async () => {
     await showPremium();
     const sent = jest.spyOn(global, 'fetch');

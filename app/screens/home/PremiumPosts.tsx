@@ -51,6 +51,8 @@ export default function PremiumPosts() {
       return { items: page.nodes, pageInfo: page.pageInfo };
     },
     onPage: () => setOutcome(null),
+    // An empty page moves neither the cursor nor the row limit.
+    skipEmptyPages: true,
   });
 
   const handleChangeText = (next: string) => {
@@ -116,7 +118,10 @@ export default function PremiumPosts() {
           }
           ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
           ListEmptyComponent={
-            outcome?.failed ? null : <EmptyListState text="Aucun posts pour le moment." />
+            <EmptyListState
+              text="Aucun posts pour le moment."
+              failed={outcome ? outcome.failed : paging.failed}
+            />
           }
           ListFooterComponent={
             <>

@@ -392,3 +392,37 @@ describe('the Podcasts screen', () => {
     expect(rows('podcasts-list').some((podcast) => !podcast.title.includes('débat'))).toBe(true);
   });
 });
+
+describe.each([
+  ['pane', 'podcasts-grid', 'Pane'],
+  ['list', 'podcasts-list', 'Podcasts'],
+] as const)('the podcasts %s whose requests fail', (_, testID, route) => {
+  it('says so, without the line that the CMS has nothing', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.write(() => store.delete(store.objects('Podcast')));
+    cms.fail('podcasts', 'http500');
+    tree = await renderAppTree(store, <FocusedStack screens={{ Pane, Podcasts }} />);
+    await tree.go(route);
+    await settle();
+    const failedWithoutEmptyLine = () => {
+      expect(rows(testID)).toEqual([]);
+      expect(screen.getByTestId('paging-error')).toBeTruthy();
+      expect(screen.queryByText('Aucun podcast pour le moment.')).toBeNull();
+    };
+    failedWithoutEmptyLine();
+    // A pull that fails as well.
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    failedWithoutEmptyLine();
+
+    cms.clearFaults();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(screen.queryByTestId('paging-error')).toBeNull();
+    expect(rows(testID).length).toBeGreaterThan(0);
+  });
+});

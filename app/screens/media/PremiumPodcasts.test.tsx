@@ -9,6 +9,8 @@ import { fetchCategories, fetchPodcasts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { FocusedStack } from '../../testing/focusedStack';
+import { idle, trackRequests } from '../../testing/lists';
+import { PREMIUM_SEARCH_DELAY_MS } from '../../context/usePremiumPodcasts';
 import { ERROR_TEXT } from './Podcast';
 import PremiumPodcasts from './PremiumPodcasts';
 
@@ -59,14 +61,17 @@ const list = () => {
   return found;
 };
 const rows = () => list().props.data as Podcast[];
-const footer = () => screen.queryByTestId('premium-footer')?.props.children ?? null;
+/** The line under the rows: the error of a failed page, or the end of the list. */
+const footer = () =>
+  (screen.queryByTestId('paging-error') ?? screen.queryByTestId('list-end'))?.props.children ??
+  null;
 
 async function settle() {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
   await waitFor(() => {
-    expect(screen.queryByTestId('premium-loading')).toBeNull();
+    expect(screen.queryByTestId('list-loading')).toBeNull();
     expect(screen.queryByTestId('premium-searching')).toBeNull();
   });
 }
@@ -76,8 +81,10 @@ async function open() {
   await tree.go('PremiumPodcasts');
 }
 
+/** The reader scrolls to the end of the list, which reports it `times` times. */
 async function endReached(times = 1) {
   await act(async () => {
+    list().props.onScrollBeginDrag?.();
     for (let i = 0; i < times; i++) list().props.onEndReached({ distanceFromEnd: 0 });
   });
   await settle();
@@ -229,14 +236,61 @@ describe('the premium podcasts screen', () => {
     expect(footer()).toBe('Vous êtes à jour.');
   });
 
-  it('leaves the list as it was when a search fails', async () => {
+  it('shows the error line and the stored premium podcasts that match when a search fails', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await open();
-    const shown = rows().map((podcast) => podcast.id);
+    const matching = store
+      .objects('Podcast')
+      .filtered('isPremium == true && title CONTAINS[c] "France"');
+    expect(matching.length).toBeGreaterThan(0);
+    expect(rows().some((podcast) => !podcast.title.includes('France'))).toBe(true);
     cms.fail('podcasts', 'http500', 1);
-    await type('France');
-    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: 3000 });
-    await settle();
-    expect(rows().map((podcast) => podcast.id)).toEqual(shown);
+    trackRequests();
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      await type('France');
+      await act(() => jest.advanceTimersByTimeAsync(PREMIUM_SEARCH_DELAY_MS));
+      await idle();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(requests()).toEqual([{ search: 'France', after: null }]);
+    expect(screen.queryByTestId('premium-searching')).toBeNull();
+    expect(
+      rows()
+        .map((podcast) => podcast.id)
+        .sort(),
+    ).toEqual(
+      [...matching]
+        .slice(0, 10)
+        .map((podcast) => podcast.id)
+        .sort(),
+    );
+    expect(screen.getByTestId('list-error')).toBeTruthy();
+
+    // The box emptied: the premium list again, without the error.
+    await act(async () => fireEvent.press(screen.getByTestId('podcast-search-clear')));
+    expect(rows()).toHaveLength(10);
+    expect(screen.queryByTestId('list-error')).toBeNull();
+  });
+
+  it('asks once per scroll to the end while the CMS fails, not at every end report', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.write(() => store.delete(store.objects('Podcast')));
+    cms.fail('podcasts', 'http500');
+    await open();
+    await endReached();
+    expect(requests()).toHaveLength(1);
+    // The list reports its end again without a scroll, as after a change of its layout.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+      await settle();
+    }
+    expect(requests()).toHaveLength(1);
+    await endReached();
+    expect(requests()).toHaveLength(2);
+    expect(errors).toHaveBeenCalledWith('Fetch error:', 'HTTP error! status: 500');
+    expect(footer()).toBe(ERROR_TEXT);
+    expect(screen.queryByText('Aucun podcast premium pour le moment.')).toBeNull();
   });
 });

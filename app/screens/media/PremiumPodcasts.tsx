@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
+import ListErrorLine from '../../components/ListErrorLine';
+import PagedListFooter from '../../components/PagedListFooter';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
 import PodcastListItem from '../../components/PodcastListItem';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -11,11 +13,9 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { usePremiumPodcasts } from '../../context/usePremiumPodcasts';
 import { colors } from '../../theme';
-import { SFProBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { getData } from '../../utils/session';
-import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
-import { ERROR_TEXT } from './Podcast';
+import { twClasses } from '../../utils/textSizes';
 
 // The podcasts the CMS marks premium, newest first, with a search by title.
 export default function PremiumPodcasts() {
@@ -37,15 +37,8 @@ export default function PremiumPodcasts() {
     }
   };
 
-  const footerText = [
-    twClasses('py-4 text-center text-black dark:text-white', getMinusFontSizeClass(store)),
-    { fontFamily: SFProBoldFontFamily() },
-  ];
-  let footerLine: string | null = null;
-  if (premium.searchText === '') {
-    if (premium.failed) footerLine = ERROR_TEXT;
-    else if (premium.pageInfo.hasNextPage === false) footerLine = 'Vous êtes à jour.';
-  }
+  // Any text in the box, blanks included, holds the paging and hides its lines.
+  const pagingShown = premium.searchText === '';
 
   return (
     <View testID="screen-PremiumPodcasts" style={twClasses('flex-1 bg-white dark:bg-black')}>
@@ -74,6 +67,7 @@ export default function PremiumPodcasts() {
           contentContainerStyle={twClasses('grow px-3')}
           onEndReached={() => void premium.loadMorePodcasts()}
           onEndReachedThreshold={0.5}
+          {...premium.scrollGestures}
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -82,24 +76,20 @@ export default function PremiumPodcasts() {
               tintColor={colors.primary}
             />
           }
+          ListHeaderComponent={premium.searchFailed ? <ListErrorLine /> : null}
           ListFooterComponent={
-            <View>
-              {premium.loadingMore ? (
-                <ActivityIndicator
-                  testID="premium-loading"
-                  size="small"
-                  color={colors.primary}
-                  style={twClasses('py-4')}
-                />
-              ) : null}
-              {footerLine ? (
-                <Text testID="premium-footer" style={footerText}>
-                  {footerLine}
-                </Text>
-              ) : null}
-            </View>
+            <PagedListFooter
+              loading={premium.loadingMore}
+              failed={pagingShown && premium.failed}
+              ended={pagingShown && premium.ended}
+            />
           }
-          ListEmptyComponent={<EmptyListState text="Aucun podcast premium pour le moment." />}
+          ListEmptyComponent={
+            <EmptyListState
+              text="Aucun podcast premium pour le moment."
+              failed={premium.rowsFailed}
+            />
+          }
         />
       )}
     </View>

@@ -306,11 +306,11 @@ describe('the store finder', () => {
     expect(titles()).toEqual(shown);
   });
 
-  it('shows the empty line, not the list, when the first request fails', async () => {
+  it('shows the error line, not the empty line, when the first request fails', async () => {
     cms.fail('nearbyStores', 'http500');
     await openFinder();
     await waitFor(() => expect(screen.getByText(ERROR_TEXT)).toBeTruthy());
-    expect(screen.getByText(EMPTY_TEXT)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 
   it('leaves out a point of sale answered without coordinates, and counts it in the log', async () => {

@@ -107,7 +107,9 @@ export default function StoreFinder() {
           renderItem={({ item }) => (
             <StoreRow store={item} devicePosition={finder.devicePosition} />
           )}
-          ListEmptyComponent={<EmptyListState text="Aucun point de vente pour le moment." />}
+          ListEmptyComponent={
+            <EmptyListState text="Aucun point de vente pour le moment." failed={finder.failed} />
+          }
           keyboardShouldPersistTaps="handled"
         />
       )}
