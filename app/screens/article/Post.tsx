@@ -38,7 +38,7 @@ import { homeCategoryParams } from '../../navigation/routing';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
 import { fetchPost } from '../../sync';
-import { fetchPost as fetchPostRecord } from '../../sync/fetchAndStore';
+import { fetchPost as fetchPostRecord } from '../../sync/fetchAndStore/posts';
 import { formatDate } from '../../utils/dates';
 import {
   NimbusBoldFontFamily,
