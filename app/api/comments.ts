@@ -1,6 +1,18 @@
 // The documents of the comment thread. The post, the typed text, the nickname and
 // the ids all travel as variables.
 
+/** One comment as the CMS answers it; the comment thread never stores it. */
+export interface CommentNode {
+  id: string;
+  databaseId: number;
+  commentedOn?: { node?: { id: string } | null } | null;
+  content: string;
+  parentId?: string | null;
+  status?: string | null;
+  date: string;
+  author?: { node?: { id: string; name: string } | null } | null;
+}
+
 /** The comments of a post, by the post's database id (`$postId`). */
 export const postCommentsQuery = `query ($postId: ID!) {
   post(id: $postId, idType: DATABASE_ID) {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { CommentNode } from '../navigation/types';
+import type { CommentNode } from '../api/comments';
 import { DELETE_FAILED_TEXT, deleteComment } from '../sync/comments';
 import { optionText } from '../utils/comments';
 import { useStore } from './StoreProvider';

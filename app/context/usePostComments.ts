@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { CommentNode } from '../navigation/types';
+import type { CommentNode } from '../api/comments';
 import { fetchPostComments } from '../sync/comments';
 
 export const COMMENTS_FAILED_TEXT =

@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CommentNode } from '../api/comments';
 import type {
   Author,
   Cartography,
@@ -10,18 +11,6 @@ import type {
   Video,
   VideoCategory,
 } from '../store';
-
-/** One comment as the CMS answers it; the comment thread never stores it. */
-export interface CommentNode {
-  id: string;
-  databaseId: number;
-  commentedOn?: { node?: { id: string } | null } | null;
-  content: string;
-  parentId?: string | null;
-  status?: string | null;
-  date: string;
-  author?: { node?: { id: string; name: string } | null } | null;
-}
 
 export type HomeStackParamList = {
   /**

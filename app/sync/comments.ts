@@ -1,8 +1,12 @@
 // The comment thread's calls to the CMS: the comments of a post (never stored), a
 // new comment and the deletion of one. The reader's credential goes in the
 // Authorization header only and is never logged.
-import { createCommentMutation, deleteCommentMutation, postCommentsQuery } from '../api/comments';
-import type { CommentNode } from '../navigation/types';
+import {
+  type CommentNode,
+  createCommentMutation,
+  deleteCommentMutation,
+  postCommentsQuery,
+} from '../api/comments';
 import type { ObjectStore } from '../store';
 import { firstErrorMessage, postMutation, successAnswer } from './cmsMutation';
 

@@ -1,8 +1,10 @@
 // Pieces shared by the sync fetchers: links to stored terms, the handling of
-// nodes that cannot be stored, and the `where` argument of the paged lists.
-import type { Linker, Mapped, TermClass } from '../api/mappings';
+// nodes that cannot be stored, the arguments and request of the paged lists,
+// and the upsert of a batch that may become its kind's feed.
+import { type Linker, type Mapped, type Node, nodeList, type TermClass } from '../api/mappings';
+import { connectionOf, query } from '../api/request';
 import { subscribeToTopic } from '../platform/push';
-import type { ObjectStore } from '../store';
+import type { ClassName, NewRecord, ObjectStore } from '../store';
 
 /**
  * Asks the push client for each topic without waiting; a failed subscription is
@@ -114,4 +116,63 @@ export function listArguments(options: {
     args.push('after: $after');
   }
   return { args: args.join(', '), declarations: `(${declarations.join(', ')})`, variables };
+}
+
+/**
+ * Asks one page of the paged list `field`, each node with the fields of
+ * `schema`, and logs how many nodes came. `what` names the list in a failure.
+ */
+export async function askPage(
+  field: string,
+  what: string,
+  schema: string,
+  list: ListArguments,
+): Promise<{ connection: Record<string, unknown>; nodes: Node[] }> {
+  const answer = await query(
+    `query ${list.declarations} { ${field}(${list.args}) { nodes { ${schema} } pageInfo { endCursor hasNextPage } } }`,
+    list.variables,
+  );
+  const connection = connectionOf(answer, what, field);
+  const nodes = nodeList(connection.nodes);
+  console.log(`Got ${nodes.length} ${field}`);
+  return { connection, nodes };
+}
+
+/** The classes whose feed is the set of their objects flagged `isRecent`. */
+export type FeedClass = 'Video' | 'Podcast' | 'Tweet' | 'FAQ' | 'Cartography';
+
+/**
+ * Upserts the records in one transaction, then logs "Upserted <n> <kind>".
+ * With `markRecent` they become the class's feed: every other object of the
+ * class loses the flag in the same transaction. Without it no flag is written,
+ * so stored objects keep theirs.
+ */
+export function upsertRecords<N extends FeedClass>(
+  store: ObjectStore,
+  cls: N,
+  records: readonly NewRecord<N>[],
+  kind: string,
+  markRecent: boolean,
+): void;
+export function upsertRecords<N extends ClassName>(
+  store: ObjectStore,
+  cls: N,
+  records: readonly NewRecord<N>[],
+  kind: string,
+): void;
+export function upsertRecords(
+  store: ObjectStore,
+  cls: FeedClass,
+  records: readonly NewRecord<FeedClass>[],
+  kind: string,
+  markRecent = false,
+): void {
+  // Any class comes here; only the feed classes' overload passes `markRecent`.
+  store.write(() => {
+    if (markRecent) store.clearFlag(cls, 'isRecent');
+    for (const record of records) {
+      store.create(cls, markRecent ? { ...record, isRecent: true } : record, 'modified');
+    }
+  });
+  console.log(`Upserted ${records.length} ${kind}`);
 }

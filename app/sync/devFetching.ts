@@ -1,18 +1,10 @@
 // The developer data screen's work: one model at a time from the CMS into the
 // store, over the fetch-and-store functions, the writers and the sync fetchers.
 import type { ObjectStore } from '../store';
-import {
-  fetchAppSettings,
-  fetchCartographies,
-  fetchComments,
-  fetchFaqs,
-  fetchMagazines,
-  fetchPodcasts,
-  fetchPosts,
-  fetchPostsByViewCount,
-  fetchRecommendedPosts,
-  fetchStores,
-} from './fetchAndStore';
+import { fetchMagazines, fetchPodcasts } from './fetchAndStore/media';
+import { fetchPosts, fetchPostsByViewCount, fetchRecommendedPosts } from './fetchAndStore/posts';
+import { fetchAppSettings } from './fetchAndStore/settings';
+import { fetchCartographies, fetchComments, fetchFaqs, fetchStores } from './fetchAndStore/terms';
 import { fetchVideos } from './media';
 import { fetchCategories } from './terms';
 import { storeMagazines, storePodcasts, storePosts } from './writers';
@@ -70,6 +62,3 @@ export async function fetchDataForModel(store: ObjectStore, model: string): Prom
       console.log(`Fetching data for ${model} is not implemented.`);
   }
 }
-
-/** The last button's work, outside `fetchDataForModel`. */
-export { fetchApiStatus } from './fetchAndStore';

@@ -1,16 +1,35 @@
 // The video, podcast and tweet fetchers: one page each (optionally filtered), and
 // the editors' top videos. With markRecent the page becomes the kind's feed.
 import { podcastSchema, tweetSchema, videoSchema } from '../api/fragments';
-import { mapPodcast, mapTweet, mapVideo, nodeList } from '../api/mappings';
+import {
+  type Linker,
+  mapPodcast,
+  type Mapped,
+  mapTweet,
+  mapVideo,
+  type Node,
+  nodeList,
+} from '../api/mappings';
 import { connectionOf, memberOf, query } from '../api/request';
 import {
   type Format,
+  type NewRecord,
   type PodcastCategory,
   type ObjectStore,
   updateOption,
   type VideoCategory,
 } from '../store';
-import { listArguments, pageInfoOf, type PageInfo, storable, termLinker } from './common';
+import {
+  askPage,
+  type FeedClass,
+  type ListArguments,
+  listArguments,
+  pageInfoOf,
+  type PageInfo,
+  storable,
+  termLinker,
+  upsertRecords,
+} from './common';
 
 export interface VideosPage {
   videos?: unknown;
@@ -25,6 +44,52 @@ export interface PodcastsPage {
 export interface TweetsPage {
   tweets?: unknown;
   pageInfo?: PageInfo;
+}
+
+/** A paged kind: its list in the CMS, the fields asked of a node, and where it is stored. */
+interface PagedKind<N extends FeedClass> {
+  field: string;
+  /** Names the list in a failure. */
+  what: string;
+  schema: string;
+  cls: N;
+  map: (node: Node, link: Linker<string>) => Mapped<NewRecord<N>>;
+}
+
+const VIDEOS: PagedKind<'Video'> = {
+  field: 'videos',
+  what: 'Videos',
+  schema: videoSchema,
+  cls: 'Video',
+  map: mapVideo,
+};
+const PODCASTS: PagedKind<'Podcast'> = {
+  field: 'podcasts',
+  what: 'Podcasts',
+  schema: podcastSchema,
+  cls: 'Podcast',
+  map: mapPodcast,
+};
+const TWEETS: PagedKind<'Tweet'> = {
+  field: 'tweets',
+  what: 'Tweets',
+  schema: tweetSchema,
+  cls: 'Tweet',
+  map: mapTweet,
+};
+
+/** Asks one page of the kind, upserts its nodes (as the kind's feed with markRecent) and gives the connection. */
+async function storePage<N extends FeedClass>(
+  store: ObjectStore,
+  kind: PagedKind<N>,
+  list: ListArguments,
+  markRecent: boolean,
+): Promise<Record<string, unknown>> {
+  const { connection, nodes } = await askPage(kind.field, kind.what, kind.schema, list);
+  const link = termLinker(store);
+  const records = storable(nodes.map((node) => kind.map(node, link)));
+  upsertRecords(store, kind.cls, records, kind.field, markRecent);
+  return connection;
 }
 
 /** Fetches one page of videos, optionally of one category or format and matching a search. */
@@ -45,22 +110,7 @@ export async function fetchVideos(
   // Both at once is not asked by any screen; the two conditions then hold together.
   if (format) terms.push({ slug: format.slug, taxonomy: 'VIDEOFORMAT' });
   const list = listArguments({ first, search, terms, after });
-  const answer = await query(
-    `query ${list.declarations} { videos(${list.args}) { nodes { ${videoSchema} } pageInfo { endCursor hasNextPage } } }`,
-    list.variables,
-  );
-  const connection = connectionOf(answer, 'Videos', 'videos');
-  const nodes = nodeList(connection.nodes);
-  console.log(`Got ${nodes.length} videos`);
-  const link = termLinker(store);
-  const records = storable(nodes.map((node) => mapVideo(node, link)));
-  store.write(() => {
-    if (markRecent) store.clearFlag('Video', 'isRecent');
-    for (const record of records) {
-      store.create('Video', markRecent ? { ...record, isRecent: true } : record, 'modified');
-    }
-  });
-  console.log(`Upserted ${records.length} videos`);
+  const connection = await storePage(store, VIDEOS, list, markRecent);
   return { videos: connection, pageInfo: pageInfoOf(connection) };
 }
 
@@ -86,10 +136,7 @@ export async function fetchTopVideos(store: ObjectStore): Promise<void> {
     'top_videos_ids',
     records.map((record) => record.databaseId),
   );
-  store.write(() => {
-    for (const record of records) store.create('Video', record, 'modified');
-  });
-  console.log(`Upserted ${records.length} top videos`);
+  upsertRecords(store, 'Video', records, 'top videos');
 }
 
 /** Fetches one page of podcasts, optionally of one category and matching a search. */
@@ -110,22 +157,7 @@ export async function fetchPodcasts(
     terms: category ? [{ slug: category.slug, taxonomy: 'PODCASTCATEGORY' }] : [],
     after,
   });
-  const answer = await query(
-    `query ${list.declarations} { podcasts(${list.args}) { nodes { ${podcastSchema} } pageInfo { endCursor hasNextPage } } }`,
-    list.variables,
-  );
-  const connection = connectionOf(answer, 'Podcasts', 'podcasts');
-  const nodes = nodeList(connection.nodes);
-  console.log(`Got ${nodes.length} podcasts`);
-  const link = termLinker(store);
-  const records = storable(nodes.map((node) => mapPodcast(node, link)));
-  store.write(() => {
-    if (markRecent) store.clearFlag('Podcast', 'isRecent');
-    for (const record of records) {
-      store.create('Podcast', markRecent ? { ...record, isRecent: true } : record, 'modified');
-    }
-  });
-  console.log(`Upserted ${records.length} podcasts`);
+  const connection = await storePage(store, PODCASTS, list, markRecent);
   return { podcasts: connection, pageInfo: pageInfoOf(connection) };
 }
 
@@ -138,20 +170,6 @@ export async function fetchTweets(
 ): Promise<TweetsPage> {
   console.log(`Fetching tweets (${first} | ${after} | ${markRecent})`);
   const list = listArguments({ first, after });
-  const answer = await query(
-    `query ${list.declarations} { tweets(${list.args}) { nodes { ${tweetSchema} } pageInfo { endCursor hasNextPage } } }`,
-    list.variables,
-  );
-  const connection = connectionOf(answer, 'Tweets', 'tweets');
-  const nodes = nodeList(connection.nodes);
-  console.log(`Got ${nodes.length} tweets`);
-  const records = storable(nodes.map(mapTweet));
-  store.write(() => {
-    if (markRecent) store.clearFlag('Tweet', 'isRecent');
-    for (const record of records) {
-      store.create('Tweet', markRecent ? { ...record, isRecent: true } : record, 'modified');
-    }
-  });
-  console.log(`Upserted ${records.length} tweets`);
+  const connection = await storePage(store, TWEETS, list, markRecent);
   return { tweets: connection, pageInfo: pageInfoOf(connection) };
 }

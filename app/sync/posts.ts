@@ -11,7 +11,15 @@ import {
 } from '../api/mappings';
 import { connectionOf, listMemberOf, memberOf, query } from '../api/request';
 import { type Category, type Post, type ObjectStore, updateOption } from '../store';
-import { cursorOf, listArguments, pageInfoOf, type PageInfo, storable, termLinker } from './common';
+import {
+  askPage,
+  cursorOf,
+  listArguments,
+  pageInfoOf,
+  type PageInfo,
+  storable,
+  termLinker,
+} from './common';
 
 interface PostEntry {
   post: PostRecord<string>;
@@ -81,13 +89,7 @@ export async function fetchPosts(
     terms: category ? [{ slug: category.slug, taxonomy: 'CATEGORY' }] : [],
     after,
   });
-  const answer = await query(
-    `query ${list.declarations} { posts(${list.args}) { nodes { ${postSchema} } pageInfo { endCursor hasNextPage } } }`,
-    list.variables,
-  );
-  const connection = connectionOf(answer, 'Posts', 'posts');
-  const nodes = nodeList(connection.nodes);
-  console.log(`Got ${nodes.length} posts`);
+  const { connection, nodes } = await askPage('posts', 'Posts', postSchema, list);
   const entries = postEntries(store, nodes);
   const posts = store.write(() =>
     entries.map((entry) => upsertPost(store, entry, markRecent ? true : undefined)),

@@ -2,7 +2,7 @@
 // itself rather than through the sync fetchers.
 import { getPremiumPodcasts } from '../api/queries';
 import { parseAnswer, postMutation } from './cmsMutation';
-import type { PageInfo } from './common';
+import { cursorOf, pageInfoOf, type PageInfo } from './common';
 
 export const PREMIUM_PAGE_SIZE = 20;
 
@@ -15,15 +15,12 @@ function pageOf(connection: unknown): PremiumPage {
   if (connection === null || typeof connection !== 'object') {
     throw new TypeError('The answer holds no podcasts');
   }
-  const { nodes, pageInfo } = connection as { nodes?: unknown; pageInfo?: unknown };
+  const { nodes } = connection as { nodes?: unknown };
   if (!Array.isArray(nodes)) throw new TypeError('The answer holds no podcasts');
-  const info = (pageInfo ?? {}) as { endCursor?: unknown; hasNextPage?: unknown };
+  const info = pageInfoOf(connection);
   return {
     nodes,
-    pageInfo: {
-      endCursor: typeof info.endCursor === 'string' ? info.endCursor : null,
-      hasNextPage: info.hasNextPage === true,
-    },
+    pageInfo: { endCursor: cursorOf(info), hasNextPage: info?.hasNextPage === true },
   };
 }
 

@@ -9,7 +9,7 @@ import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../tes
 import { fetchPollVotes, sendPollVote } from '../utils/poll';
 import { deleteAccount, register, signIn, updateProfile } from './account';
 import { deleteComment, fetchPostComments, sendComment } from './comments';
-import { fetchPost } from './fetchAndStore';
+import { fetchPost } from './fetchAndStore/posts';
 import { fetchNearbyStores } from './nearbyStores';
 import { sendFcmToken } from './pushToken';
 import { updateRefreshToken, updateUserFavorites } from './signIn';

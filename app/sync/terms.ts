@@ -21,7 +21,7 @@ import {
 } from '../api/mappings';
 import { CmsAnswerError, connectionOf, memberOf, query } from '../api/request';
 import { type ObjectStore, updateOption } from '../store';
-import { storable, subscribeTopics, termLinker } from './common';
+import { storable, subscribeTopics, termLinker, upsertRecords } from './common';
 
 /** Fetches the post, video, podcast and FAQ categories; a post category new to
  * the store is subscribed to its push topic. */
@@ -99,10 +99,7 @@ export async function fetchMagazines(store: ObjectStore): Promise<void> {
   const records = storable(
     nodeList(connectionOf(answer, 'Magazines', 'products').nodes).map(mapMagazine),
   );
-  store.write(() => {
-    for (const record of records) store.create('Magazine', record, 'modified');
-  });
-  console.log(`Upserted ${records.length} magazines`);
+  upsertRecords(store, 'Magazine', records, 'magazines');
 }
 
 /** Fetches the maps; the ones received become the current ones. */
@@ -121,14 +118,7 @@ export async function fetchCartographies(store: ObjectStore): Promise<void> {
   }`);
   const nodes = nodeList(connectionOf(answer, 'Cartographies', 'cartographies').nodes);
   console.log(`Got ${nodes.length} cartographies`);
-  const records = storable(nodes.map(mapCartography));
-  store.write(() => {
-    store.clearFlag('Cartography', 'isRecent');
-    for (const record of records) {
-      store.create('Cartography', { ...record, isRecent: true }, 'modified');
-    }
-  });
-  console.log(`Upserted ${records.length} cartographies`);
+  upsertRecords(store, 'Cartography', storable(nodes.map(mapCartography)), 'cartographies', true);
 }
 
 /** Fetches the questions and answers; the ones received become the current ones. */
@@ -140,11 +130,7 @@ export async function fetchFaqs(store: ObjectStore): Promise<{ faqs: unknown }> 
   console.log(`Got ${nodes.length} faqs`);
   const link = termLinker(store);
   const records = storable(nodes.map((node) => mapFaq(node, link)));
-  store.write(() => {
-    store.clearFlag('FAQ', 'isRecent');
-    for (const record of records) store.create('FAQ', { ...record, isRecent: true }, 'modified');
-  });
-  console.log(`Upserted ${records.length} faqs`);
+  upsertRecords(store, 'FAQ', records, 'faqs', true);
   return { faqs };
 }
 

@@ -1,5 +1,5 @@
 // Pure helpers of the comment thread.
-import type { CommentNode } from '../navigation/types';
+import type { CommentNode } from '../api/comments';
 import type { OptionValue } from '../store';
 
 export interface ThreadItem {

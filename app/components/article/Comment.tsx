@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
-import type { CommentNode } from '../../navigation/types';
+import type { CommentNode } from '../../api/comments';
 import { isOwnComment, optionText } from '../../utils/comments';
 import { SFProFontFamily } from '../../utils/fonts';
 import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';

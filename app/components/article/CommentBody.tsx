@@ -4,7 +4,7 @@ import { Text, useWindowDimensions } from 'react-native';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
-import type { CommentNode } from '../../navigation/types';
+import type { CommentNode } from '../../api/comments';
 import { formatDate } from '../../utils/dates';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
 import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';

@@ -6,7 +6,7 @@ import { sampleReaders } from '../../../cms/accounts';
 import type { CommentRecord } from '../../../cms/content';
 import type { CmsRequest, CmsServer } from '../../../cms/server';
 import { globalId } from '../../../cms/store';
-import type { CommentNode } from '../../navigation/types';
+import type { CommentNode } from '../../api/comments';
 import { alertFake as AlertFake } from '../../platform/__mocks__/alert';
 import { type ObjectStore, updateOption } from '../../store';
 import { fetchCategories } from '../../sync';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
 import { globalId } from '../../../cms/store';
-import type { CommentNode } from '../../navigation/types';
+import type { CommentNode } from '../../api/comments';
 import { type ObjectStore, updateOption } from '../../store';
 import { fetchCategories } from '../../sync';
 import { fetchPostComments } from '../../sync/comments';

@@ -33,12 +33,13 @@ import SupportUs from '../../components/SupportUs';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
+import { useAuthor } from '../../context/userHooks';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { homeCategoryParams } from '../../navigation/routing';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
 import { fetchPost } from '../../sync';
-import { fetchPost as fetchPostRecord } from '../../sync/fetchAndStore';
+import { fetchPost as fetchPostRecord } from '../../sync/fetchAndStore/posts';
 import { formatDate } from '../../utils/dates';
 import {
   NimbusBoldFontFamily,
@@ -56,7 +57,6 @@ import {
   getXSmallContentFontSizeClass,
   twClasses,
 } from '../../utils/textSizes';
-import { getAuthor } from '../../utils/user';
 import tw from '../../tw';
 
 const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
@@ -207,7 +207,7 @@ export default function Post() {
     [store],
   );
   useLiveResult(recent);
-  const author = getAuthor(article?.authorId);
+  const author = useAuthor(article?.authorId);
   const { width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   // The sizes follow the text-size step, read anew by the style functions.

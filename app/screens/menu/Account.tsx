@@ -8,6 +8,7 @@ import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { useUserName } from '../../context/userHooks';
 import { ColunaFontFamily, SFProFontFamily } from '../../utils/fonts';
 import { logoutUser } from '../../utils/session';
 import {
@@ -15,7 +16,6 @@ import {
   getSmallContentFontSizeClass,
   twClasses,
 } from '../../utils/textSizes';
-import { getUserName } from '../../utils/user';
 
 // The account sheet: who is signed in and a sign-out, or the way to sign in.
 // Signing out happens on this device only.
@@ -27,7 +27,7 @@ export default function Account() {
   const signedIn = useUserLoggedIn() !== null;
   // Drawn again when the name changes; read as the sheet draws.
   useOption('user_first_name');
-  const name = getUserName();
+  const name = useUserName();
   const line = [
     twClasses('mt-3 text-black dark:text-white', getSmallContentFontSizeClass(store)),
     { fontFamily: SFProFontFamily() },

@@ -2,7 +2,8 @@ import { Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStore } from '../../context/StoreProvider';
-import { fetchApiStatus, fetchDataForModel } from '../../sync/devFetching';
+import { fetchDataForModel } from '../../sync/devFetching';
+import { fetchApiStatus } from '../../sync/fetchAndStore/settings';
 
 /** The buttons in order: a label and the model it fetches (none: the change markers). */
 export const DATA_BUTTONS: readonly { label: string; model: string | null }[] = [

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { StoreContext } from '../context/StoreProvider';
+import { StoreContext } from './StoreProvider';
 import { openStore, updateOption, type ObjectStore } from '../store';
-import { getAuthor, getUserName } from './user';
+import { useAuthor, useUserName } from './userHooks';
 
 let store: ObjectStore;
 
@@ -24,18 +24,18 @@ afterEach(() => {
 });
 
 function AuthorName({ id }: { id: string | null }) {
-  const author = getAuthor(id);
+  const author = useAuthor(id);
   return <Text testID="author">{author ? author.firstName : 'none'}</Text>;
 }
 
 function UserName() {
-  return <Text testID="user">[{getUserName()}]</Text>;
+  return <Text testID="user">[{useUserName()}]</Text>;
 }
 
 const draw = (node: React.ReactElement) =>
   render(<StoreContext.Provider value={store}>{node}</StoreContext.Provider>);
 
-describe('getAuthor', () => {
+describe('useAuthor', () => {
   it.each([
     ['dXNlcjoy', 'Louis'],
     ['dXNlcjo5', 'none'],
@@ -46,7 +46,7 @@ describe('getAuthor', () => {
   });
 });
 
-describe('getUserName', () => {
+describe('useUserName', () => {
   it.each([
     ['a stored first name', 'Léa', '[Léa]'],
     ['a cleared first name', null, '[]'],

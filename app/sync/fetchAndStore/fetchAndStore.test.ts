@@ -1,29 +1,31 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { type CmsServer, startCms } from '../../cms/server';
-import { getAppSettings } from '../api/queries';
-import * as request from '../api/request';
-import { getOption, openStore, type ObjectStore, updateOption } from '../store';
-import { makeStoreKey } from '../store/key';
+import { type CmsServer, startCms } from '../../../cms/server';
+import { getAppSettings } from '../../api/queries';
+import * as request from '../../api/request';
+import { getOption, openStore, type ObjectStore, updateOption } from '../../store';
+import { makeStoreKey } from '../../store/key';
 import {
-  fetchApiStatus,
-  fetchAppSettings,
-  fetchCartographies,
-  fetchCategories,
-  fetchComments,
-  fetchFaqs,
   fetchMagazines,
   fetchPodcasts,
+  fetchTweets,
+  fetchVideos,
+  fetchVideosByCategory,
+} from './media';
+import {
   fetchPost,
   fetchPosts,
   fetchPostsByViewCount,
   fetchRecommendedPosts,
   fetchRecommendedPostsIds,
+} from './posts';
+import { fetchApiStatus, fetchAppSettings, selectedFields } from './settings';
+import {
+  fetchCartographies,
+  fetchCategories,
+  fetchComments,
+  fetchFaqs,
   fetchStores,
-  fetchTweets,
-  fetchVideos,
-  fetchVideosByCategory,
-  selectedFields,
-} from './fetchAndStore';
+} from './terms';
 
 let cms: CmsServer;
 let store: ObjectStore;
