@@ -6,6 +6,7 @@ import {
   getOption,
   getRawOption,
   updateOption,
+  watchOptionWrites,
   type ObjectStore,
   type Video as StoredVideo,
 } from '../../store';
@@ -62,23 +63,22 @@ async function open(video: StoredVideo) {
 
 /** The values written to the video channel while `run` runs. */
 async function channelWrites(run: () => Promise<void>): Promise<unknown[]> {
-  const row = getRawOption(store, 'videoPlaybackUri');
-  if (!row) throw new Error('the video window has not created its channel');
+  if (!getRawOption(store, 'videoPlaybackUri')) {
+    throw new Error('the video window has not created its channel');
+  }
   const seen: unknown[] = [];
-  const listener = () => seen.push(getOption(store, 'videoPlaybackUri'));
-  row.addListener(listener);
+  const unwatch = watchOptionWrites(store, 'videoPlaybackUri', (value) => seen.push(value));
   await run();
   await act(async () => {
     await flushListeners();
   });
-  row.removeListener(listener);
+  unwatch();
   return seen;
 }
 
 const pressPlay = async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('video-play'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
   });
 };
 

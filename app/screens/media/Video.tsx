@@ -44,18 +44,13 @@ interface Params {
   video?: StoredVideo | null;
 }
 
-const nextMacrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Plays the video in the floating window, or opens it on the video site when it
- * has no file of its own. Null goes first, so "Lecture" again starts over; the
- * window reads the channel when its listener runs, so the address waits for the
- * next task, after the null has been seen.
+ * has no file of its own. Null goes first, so "Lecture" again starts over.
  */
 export async function handlePress(store: ObjectStore, video: StoredVideo): Promise<void> {
   updateOption(store, 'videoPlaybackUri', null);
   if (video.hostedFileUrl) {
-    await nextMacrotask();
     updateOption(store, 'videoPlaybackUri', video.hostedFileUrl);
     return;
   }
