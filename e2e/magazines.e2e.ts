@@ -85,6 +85,43 @@ describe('the magazines, the reader and the web views in the web build', () => {
     await browser.close();
   });
 
+  it('reopens an issue at the page last shown, also when the reader closes right after the turn', async () => {
+    const { page, errors } = await openApp(browser, 'phone', 'dark');
+    try {
+      await page.getByTestId('screen-Home').waitFor(LOAD);
+      await page.getByTestId('tab-MagazineTab').click();
+      const magazines = page.getByTestId('screen-Magazines');
+      await magazines.waitFor(LOAD);
+      await pullToRefresh(magazines.getByTestId('magazines-list'));
+      await magazines.getByText('Télécharger', { exact: true }).first().click();
+      const read = magazines.getByText('Lire le magazine', { exact: true }).first();
+      await read.click();
+      const reader = page.getByTestId('screen-Magazine');
+      await reader.getByText('Page 1 sur 12', { exact: true }).waitFor(LOAD);
+      // Closed at once: the page view's scroller still has its end of scroll to report.
+      await reader.getByTestId('reader-next').click();
+      await reader.getByText('Page 2 sur 12', { exact: true }).waitFor(LOAD);
+      await reader.getByTestId('reader-close').click();
+      await reader.waitFor({ state: 'detached', ...LOAD });
+      await read.click();
+      const again = page.getByTestId('screen-Magazine');
+      await again.getByText('Page 2 sur 12', { exact: true }).waitFor(LOAD);
+      await again.locator('canvas[data-page="2"]').waitFor(LOAD);
+      // One more turn from there goes on from the page remembered.
+      await again.getByTestId('reader-next').click();
+      await again.getByText('Page 3 sur 12', { exact: true }).waitFor(LOAD);
+      assert.deepEqual(
+        errors.map((error) => error.message),
+        [],
+      );
+    } catch (error) {
+      await screenshot(page, 'magazines-reopen-failure');
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
+
   for (const scheme of ['dark', 'light'] as const) {
     for (const viewport of Object.keys(VIEWPORTS) as ViewportName[]) {
       it(`lists, downloads and reads an issue, opens a map and the live page (${scheme}, ${viewport})`, async () => {
