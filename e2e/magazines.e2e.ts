@@ -58,6 +58,17 @@ async function pullToRefresh(list: Locator): Promise<void> {
   });
 }
 
+/** Which of the media features the page of the frame holding `inFrame` may use. */
+async function mediaFeatures(inFrame: Locator): Promise<Record<string, boolean>> {
+  return inFrame.evaluate(() => {
+    type Policy = { allowsFeature(feature: string): boolean };
+    const policy = (document as unknown as { featurePolicy?: Policy }).featurePolicy;
+    if (!policy) throw new Error('this browser tells no feature policy');
+    const features = ['autoplay', 'fullscreen', 'picture-in-picture'];
+    return Object.fromEntries(features.map((feature) => [feature, policy.allowsFeature(feature)]));
+  });
+}
+
 /** Scrolls the Home feed down until `target` is drawn, then brings it into view. */
 async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
   const feed = page.getByTestId('home-showcase');
@@ -220,7 +231,14 @@ describe('the magazines, the reader and the web views in the web build', () => {
           await map.first().click();
           const card = page.getByTestId('screen-Cartography');
           await card.waitFor(LOAD);
-          await card.frameLocator('iframe').locator('h1').waitFor(LOAD);
+          const mapHeading = card.frameLocator('iframe').locator('h1');
+          await mapHeading.waitFor(LOAD);
+          // The map page may start no player of its own: no sound, full screen or floating video.
+          assert.deepEqual(await mediaFeatures(mapHeading), {
+            autoplay: false,
+            fullscreen: false,
+            'picture-in-picture': false,
+          });
           await screenshot(page, name('cartography'));
           await card.getByTestId('cartography-close').click();
           await card.waitFor({ state: 'detached', ...LOAD });
@@ -231,6 +249,11 @@ describe('the magazines, the reader and the web views in the web build', () => {
           await live.waitFor(LOAD);
           const video = live.frameLocator('iframe').locator('video#live');
           await video.waitFor(LOAD);
+          assert.deepEqual(await mediaFeatures(video), {
+            autoplay: true,
+            fullscreen: true,
+            'picture-in-picture': true,
+          });
           assert.deepEqual(
             await video.evaluate((element) => {
               const clip = element as HTMLVideoElement;

@@ -11,22 +11,55 @@ jest.mock('react-native-webview', () => ({
 
 // eslint-disable-next-line import/first
 import WebPage from './webview';
+// eslint-disable-next-line import/first
+import WebFrame from './webview.web';
+
+const PLAYER = 'https://player.example/embed?fullscreen=1';
 
 describe('the embedded web page', () => {
-  it('plays media inline, on its own, full screen, in picture-in-picture and over AirPlay, and loads only web addresses', () => {
+  it.each([
+    [
+      'a player page plays media inline, on its own, full screen, in picture-in-picture and over AirPlay',
+      true,
+    ],
+    [
+      'any other page plays none on its own, nor full screen, in picture-in-picture or over AirPlay',
+      false,
+    ],
+  ])('%s, and loads only web addresses', (_, playsMedia) => {
     render(
       <View>
-        <WebPage uri="https://player.example/embed?fullscreen=1" />
+        <WebPage uri={PLAYER} playsMedia={playsMedia} />
       </View>,
     );
     expect(screen.getByTestId('native-web-view').props).toMatchObject({
-      source: { uri: 'https://player.example/embed?fullscreen=1' },
-      mediaPlaybackRequiresUserAction: false,
-      allowsInlineMediaPlayback: true,
-      allowsFullscreenVideo: true,
-      allowsPictureInPictureMediaPlayback: true,
-      allowsAirPlayForMediaPlayback: true,
+      source: { uri: PLAYER },
+      mediaPlaybackRequiresUserAction: !playsMedia,
+      allowsInlineMediaPlayback: playsMedia,
+      allowsFullscreenVideo: playsMedia,
+      allowsPictureInPictureMediaPlayback: playsMedia,
+      allowsAirPlayForMediaPlayback: playsMedia,
       originWhitelist: ['http://*', 'https://*'],
     });
+  });
+
+  it('plays no media unless asked', () => {
+    render(<WebPage uri="https://www.vercanelle.test/carte" />);
+    expect(screen.getByTestId('native-web-view').props).toMatchObject({
+      mediaPlaybackRequiresUserAction: true,
+      allowsPictureInPictureMediaPlayback: false,
+    });
+  });
+});
+
+describe('the web build’s frame', () => {
+  it.each([
+    ['a player page', true, 'autoplay; fullscreen; picture-in-picture'],
+    ['any other page', false, "autoplay 'none'; fullscreen 'none'; picture-in-picture 'none'"],
+  ])('frames %s (plays media: %p) allowing "%s"', (_, playsMedia, allowed) => {
+    render(<WebFrame uri={PLAYER} playsMedia={playsMedia} />);
+    const frame = screen.UNSAFE_root.findByType('iframe' as never);
+    expect(frame.props).toMatchObject({ src: PLAYER, allow: allowed });
+    expect(frame.props.allowFullScreen).toBeUndefined();
   });
 });
