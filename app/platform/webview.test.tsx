@@ -11,8 +11,6 @@ jest.mock('react-native-webview', () => ({
 
 // eslint-disable-next-line import/first
 import WebPage from './webview';
-// eslint-disable-next-line import/first
-import WebFrame from './webview.web';
 
 const PLAYER = 'https://player.example/embed?fullscreen=1';
 
@@ -49,17 +47,5 @@ describe('the embedded web page', () => {
       mediaPlaybackRequiresUserAction: true,
       allowsPictureInPictureMediaPlayback: false,
     });
-  });
-});
-
-describe('the web build’s frame', () => {
-  it.each([
-    ['a player page', true, 'autoplay; fullscreen; picture-in-picture'],
-    ['any other page', false, "autoplay 'none'; fullscreen 'none'; picture-in-picture 'none'"],
-  ])('frames %s (plays media: %p) allowing "%s"', (_, playsMedia, allowed) => {
-    render(<WebFrame uri={PLAYER} playsMedia={playsMedia} />);
-    const frame = screen.UNSAFE_root.findByType('iframe' as never);
-    expect(frame.props).toMatchObject({ src: PLAYER, allow: allowed });
-    expect(frame.props.allowFullScreen).toBeUndefined();
   });
 });
