@@ -58,6 +58,17 @@ async function pullToRefresh(list: Locator): Promise<void> {
   });
 }
 
+/** Which of the media features the page of the frame holding `inFrame` may use. */
+async function mediaFeatures(inFrame: Locator): Promise<Record<string, boolean>> {
+  return inFrame.evaluate(() => {
+    type Policy = { allowsFeature(feature: string): boolean };
+    const policy = (document as unknown as { featurePolicy?: Policy }).featurePolicy;
+    if (!policy) throw new Error('this browser tells no feature policy');
+    const features = ['autoplay', 'fullscreen', 'picture-in-picture'];
+    return Object.fromEntries(features.map((feature) => [feature, policy.allowsFeature(feature)]));
+  });
+}
+
 /** Scrolls the Home feed down until `target` is drawn, then brings it into view. */
 async function scrollFeedTo(page: Page, target: Locator): Promise<void> {
   const feed = page.getByTestId('home-showcase');
@@ -83,6 +94,43 @@ describe('the magazines, the reader and the web views in the web build', () => {
   });
   after(async () => {
     await browser.close();
+  });
+
+  it('reopens an issue at the page last shown, also when the reader closes right after the turn', async () => {
+    const { page, errors } = await openApp(browser, 'phone', 'dark');
+    try {
+      await page.getByTestId('screen-Home').waitFor(LOAD);
+      await page.getByTestId('tab-MagazineTab').click();
+      const magazines = page.getByTestId('screen-Magazines');
+      await magazines.waitFor(LOAD);
+      await pullToRefresh(magazines.getByTestId('magazines-list'));
+      await magazines.getByText('Télécharger', { exact: true }).first().click();
+      const read = magazines.getByText('Lire le magazine', { exact: true }).first();
+      await read.click();
+      const reader = page.getByTestId('screen-Magazine');
+      await reader.getByText('Page 1 sur 12', { exact: true }).waitFor(LOAD);
+      // Closed at once: the page view's scroller still has its end of scroll to report.
+      await reader.getByTestId('reader-next').click();
+      await reader.getByText('Page 2 sur 12', { exact: true }).waitFor(LOAD);
+      await reader.getByTestId('reader-close').click();
+      await reader.waitFor({ state: 'detached', ...LOAD });
+      await read.click();
+      const again = page.getByTestId('screen-Magazine');
+      await again.getByText('Page 2 sur 12', { exact: true }).waitFor(LOAD);
+      await again.locator('canvas[data-page="2"]').waitFor(LOAD);
+      // One more turn from there goes on from the page remembered.
+      await again.getByTestId('reader-next').click();
+      await again.getByText('Page 3 sur 12', { exact: true }).waitFor(LOAD);
+      assert.deepEqual(
+        errors.map((error) => error.message),
+        [],
+      );
+    } catch (error) {
+      await screenshot(page, 'magazines-reopen-failure');
+      throw error;
+    } finally {
+      await page.context().close();
+    }
   });
 
   for (const scheme of ['dark', 'light'] as const) {
@@ -183,7 +231,14 @@ describe('the magazines, the reader and the web views in the web build', () => {
           await map.first().click();
           const card = page.getByTestId('screen-Cartography');
           await card.waitFor(LOAD);
-          await card.frameLocator('iframe').locator('h1').waitFor(LOAD);
+          const mapHeading = card.frameLocator('iframe').locator('h1');
+          await mapHeading.waitFor(LOAD);
+          // The map page may start no player of its own: no sound, full screen or floating video.
+          assert.deepEqual(await mediaFeatures(mapHeading), {
+            autoplay: false,
+            fullscreen: false,
+            'picture-in-picture': false,
+          });
           await screenshot(page, name('cartography'));
           await card.getByTestId('cartography-close').click();
           await card.waitFor({ state: 'detached', ...LOAD });
@@ -194,6 +249,11 @@ describe('the magazines, the reader and the web views in the web build', () => {
           await live.waitFor(LOAD);
           const video = live.frameLocator('iframe').locator('video#live');
           await video.waitFor(LOAD);
+          assert.deepEqual(await mediaFeatures(video), {
+            autoplay: true,
+            fullscreen: true,
+            'picture-in-picture': true,
+          });
           assert.deepEqual(
             await video.evaluate((element) => {
               const clip = element as HTMLVideoElement;

@@ -47,6 +47,47 @@ async function windowBox(page: Page) {
   return box;
 }
 
+/**
+ * The Video screen's format logo fills a box of its own proportions, at the
+ * bottom right of the header row (12 from the screen's right edge).
+ */
+async function assertLogoInCorner(page: Page): Promise<void> {
+  const logo = page.getByTestId('video-format-logo');
+  await page.waitForFunction(
+    () => {
+      const picture = document.querySelector('[data-testid="video-format-logo"] img');
+      return picture instanceof HTMLImageElement && picture.naturalWidth > 0;
+    },
+    undefined,
+    LOAD,
+  );
+  const natural = await logo.evaluate((element) => {
+    const picture = element.querySelector('img') as HTMLImageElement;
+    return picture.naturalWidth / picture.naturalHeight;
+  });
+  // Its box takes the logo's proportions once the logo is measured.
+  await page.waitForFunction(
+    (ratio) => {
+      const box = document
+        .querySelector('[data-testid="video-format-logo"]')
+        ?.getBoundingClientRect();
+      return !!box && box.height > 0 && Math.abs(box.width / box.height - ratio) < 0.02;
+    },
+    natural,
+    LOAD,
+  );
+  const box = await logo.boundingBox();
+  const screenBox = await page.getByTestId('screen-Video').boundingBox();
+  const allVideos = await page.getByTestId('video-all-videos').boundingBox();
+  assert.ok(box && screenBox && allVideos, 'the header row is drawn');
+  assert.ok(
+    Math.abs(box.x + box.width - (screenBox.x + screenBox.width - 12)) <= 1,
+    'at the right',
+  );
+  assert.ok(Math.abs(box.y + box.height - (allVideos.y + allVideos.height)) <= 1, 'at the bottom');
+  assert.ok(box.height <= 50.5, 'at most 50 high');
+}
+
 describe('the videos in the web build', () => {
   let browser: Browser;
   before(async () => {
@@ -151,6 +192,7 @@ describe('the videos in the web build', () => {
         await page.getByTestId('screen-Video').waitFor(LOAD);
         await allPicturesLoaded(page);
         await screenshot(page, name('video-screen'));
+        await assertLogoInCorner(page);
         await page.getByTestId('video-play').click();
         await page.getByTestId('video-window').waitFor(LOAD);
         await page.getByTestId('podcast-playback').waitFor({ state: 'detached', ...LOAD });

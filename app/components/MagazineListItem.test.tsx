@@ -216,9 +216,16 @@ describe('MagazineListItem', () => {
     },
   );
 
-  it('shows the title in red and the description without its tags', async () => {
-    await show(storeMagazine());
+  it('shows the title in red and the description without its tags, a line to each paragraph', async () => {
+    await show(
+      storeMagazine({
+        description:
+          '<p><strong>La mer</strong> et ses ports</p>\n<p>Au sommaire : les phares.</p>',
+      }),
+    );
     expect(screen.getByText('Vercanelle n° 7')).toBeTruthy();
-    expect(screen.getByTestId('magazine-description')).toHaveTextContent('La mer et ses ports');
+    expect(screen.getByTestId('magazine-description').props.children).toBe(
+      'La mer et ses ports\nAu sommaire : les phares.',
+    );
   });
 });

@@ -155,13 +155,24 @@ describe('useOptionWrites', () => {
     expect(seen.mock.calls).toEqual([['a'], ['a'], [null]]);
   });
 
-  it('reads the row when it is told, so two writes in one go both read the last', async () => {
+  it('gives each write the value it stored, also two writes in one go', async () => {
     const seen = jest.fn();
     withStore(<Channel onWrite={seen} />);
     await write(() => {
       updateOption(store, 'channel', null);
       updateOption(store, 'channel', 'b');
+      updateOption(store, 'channel', 'b');
     });
-    expect(seen.mock.calls).toEqual([['b'], ['b']]);
+    expect(seen.mock.calls).toEqual([[null], ['b'], ['b']]);
+  });
+
+  it('reports nothing once the component is gone', async () => {
+    const seen = jest.fn();
+    const { unmount } = withStore(<Channel onWrite={seen} />);
+    // Gone between the write and the call the write queued.
+    updateOption(store, 'channel', 'a');
+    unmount();
+    await write(() => updateOption(store, 'channel', 'b'));
+    expect(seen).not.toHaveBeenCalled();
   });
 });

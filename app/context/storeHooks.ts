@@ -7,6 +7,7 @@ import {
   type OptionValue,
   type Results,
   type StoredObject,
+  watchOptionWrites,
 } from '../store';
 import { StoreContext } from './StoreProvider';
 
@@ -77,10 +78,11 @@ export function useOption(key: string, store?: ObjectStore): OptionValue {
 }
 
 /**
- * Calls `onWrite` after every write to the Option row `key`, a write of the
- * value already stored included, in the order of the writes, with the value
- * `getOption` reads at that moment. For command channels, where each write is
- * an order and React's batching must not merge two of them.
+ * Calls `onWrite` after every write to the Option row `key` (`updateOption`),
+ * a write of the value already stored included, in the order of the writes,
+ * with the value that write stored: a null written just before an address is
+ * seen as null. For command channels, where each write is an order and
+ * React's batching must not merge two of them.
  */
 export function useOptionWrites(
   key: string,
@@ -94,10 +96,8 @@ export function useOptionWrites(
   useLayoutEffect(() => {
     latest.current = onWrite;
   });
-  useLayoutEffect(() => {
-    const row = open.objects('Option').filtered('key == $0', key);
-    const listener = () => latest.current(getOption(open, key));
-    row.addListener(listener);
-    return () => row.removeListener(listener);
-  }, [open, key]);
+  useLayoutEffect(
+    () => watchOptionWrites(open, key, (value) => latest.current(value)),
+    [open, key],
+  );
 }

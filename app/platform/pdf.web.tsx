@@ -72,12 +72,20 @@ export default function PdfView({
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const mounted = useRef(true);
   const shownPage = useRef(0);
   const opening = useRef(page);
   const handlers = useRef({ onLoaded, onPageChanged, onPageTap, onError });
   useLayoutEffect(() => {
     handlers.current = { onLoaded, onPageChanged, onPageTap, onError };
   });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let active = true;
@@ -118,7 +126,7 @@ export default function PdfView({
   const inView = paging ? 1 : Math.ceil((horizontal ? box.width : box.height) / (stride || 1));
 
   const report = (shown: number) => {
-    if (shown === shownPage.current) return;
+    if (!mounted.current || shown === shownPage.current) return;
     shownPage.current = shown;
     setCurrent(shown);
     handlers.current.onPageChanged?.(shown, count);
@@ -142,8 +150,13 @@ export default function PdfView({
 
   useImperativeHandle(ref, () => ({ setPage: goTo }));
 
+  // The web scroller reports the end of a scroll 100 ms later, reading the
+  // offset only then: from a scroller gone meanwhile (the reader closed) it
+  // reads 0, which is no page the reader saw.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!ready || shownPage.current === 0) return;
+    const { width: seenWidth, height: seenHeight } = event.nativeEvent.layoutMeasurement;
+    if (seenWidth <= 0 || seenHeight <= 0) return;
     const { x, y } = event.nativeEvent.contentOffset;
     report(clampPage(Math.round((horizontal ? x : y) / stride) + 1, count));
   };

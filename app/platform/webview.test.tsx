@@ -12,21 +12,40 @@ jest.mock('react-native-webview', () => ({
 // eslint-disable-next-line import/first
 import WebPage from './webview';
 
+const PLAYER = 'https://player.example/embed?fullscreen=1';
+
 describe('the embedded web page', () => {
-  it('plays media inline, on its own, full screen, in picture-in-picture and over AirPlay, and loads only web addresses', () => {
+  it.each([
+    [
+      'a player page plays media inline, on its own, full screen, in picture-in-picture and over AirPlay',
+      true,
+    ],
+    [
+      'any other page plays none on its own, nor full screen, in picture-in-picture or over AirPlay',
+      false,
+    ],
+  ])('%s, and loads only web addresses', (_, playsMedia) => {
     render(
       <View>
-        <WebPage uri="https://player.example/embed?fullscreen=1" />
+        <WebPage uri={PLAYER} playsMedia={playsMedia} />
       </View>,
     );
     expect(screen.getByTestId('native-web-view').props).toMatchObject({
-      source: { uri: 'https://player.example/embed?fullscreen=1' },
-      mediaPlaybackRequiresUserAction: false,
-      allowsInlineMediaPlayback: true,
-      allowsFullscreenVideo: true,
-      allowsPictureInPictureMediaPlayback: true,
-      allowsAirPlayForMediaPlayback: true,
+      source: { uri: PLAYER },
+      mediaPlaybackRequiresUserAction: !playsMedia,
+      allowsInlineMediaPlayback: playsMedia,
+      allowsFullscreenVideo: playsMedia,
+      allowsPictureInPictureMediaPlayback: playsMedia,
+      allowsAirPlayForMediaPlayback: playsMedia,
       originWhitelist: ['http://*', 'https://*'],
+    });
+  });
+
+  it('plays no media unless asked', () => {
+    render(<WebPage uri="https://www.vercanelle.test/carte" />);
+    expect(screen.getByTestId('native-web-view').props).toMatchObject({
+      mediaPlaybackRequiresUserAction: true,
+      allowsPictureInPictureMediaPlayback: false,
     });
   });
 });

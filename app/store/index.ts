@@ -29,11 +29,12 @@
  *   A list field is queried with `ANY field == value`: the list holds that
  *   value (for a list of links, the primary key of a linked object), e.g.
  *   `filtered('ANY categories == $0', category.id)`.
- * - The Option table: `updateOption`, `getOption`, `getRawOption`.
+ * - The Option table: `updateOption`, `getOption`, `getRawOption`, and
+ *   `watchOptionWrites` for a command channel, whose every write is an order.
  */
 export { StoreKeyError } from './driver/types';
 export { openAppStore, openStore, APP_STORE_FILE, type OpenStoreOptions } from './open';
-export { getOption, getRawOption, updateOption } from './options';
+export { getOption, getRawOption, updateOption, watchOptionWrites } from './options';
 export { PredicateError } from './predicate';
 export type { ObjectStore, Results, ResultsListener, UpdateMode } from './store';
 export * from './schema';

@@ -20,6 +20,10 @@ function checkKey(key: unknown): asserts key is string {
     throw new TypeError(`An option key must be a text, not ${typeof key}`);
 }
 
+type WriteWatcher = (value: OptionValue) => void;
+
+const watchers = new WeakMap<ObjectStore, Map<string, Set<WriteWatcher>>>();
+
 export function updateOption(store: ObjectStore, key: string, value: unknown): void {
   checkKey(key);
   if (store.isInTransaction) {
@@ -32,6 +36,45 @@ export function updateOption(store: ObjectStore, key: string, value: unknown): v
     if (row) row.value = stored as OptionValue;
     else store.create('Option', { key, value: stored as OptionValue });
   });
+  const watching = watchers.get(store)?.get(key);
+  if (!watching || watching.size === 0) return;
+  // Read now: by the time the watchers run, a later write may have replaced it.
+  const written = getOption(store, key);
+  for (const watcher of watching) {
+    queueMicrotask(() => {
+      if (!store.isClosed && watching.has(watcher)) watcher(written);
+    });
+  }
+}
+
+/**
+ * Calls `watcher` after every `updateOption` of `key`, a write of the value
+ * already stored included, with the value that write stored (as `getOption`
+ * reads it right after it). Like the store's listeners it runs in a microtask,
+ * once per write and in the order of the writes. Gives back the unwatching.
+ */
+export function watchOptionWrites(
+  store: ObjectStore,
+  key: string,
+  watcher: WriteWatcher,
+): () => void {
+  checkKey(key);
+  let byKey = watchers.get(store);
+  if (!byKey) {
+    byKey = new Map();
+    watchers.set(store, byKey);
+  }
+  let watching = byKey.get(key);
+  if (!watching) {
+    watching = new Set();
+    byKey.set(key, watching);
+  }
+  // One entry per call, so the same function watched twice is called twice.
+  const entry: WriteWatcher = (value) => watcher(value);
+  watching.add(entry);
+  return () => {
+    watching.delete(entry);
+  };
 }
 
 export function getOption(store: ObjectStore, key: string): OptionValue {

@@ -240,6 +240,20 @@ export async function locateMagazineFile(
 }
 
 /**
+ * Whether the file at `path` is there and reads as a PDF, as a download is
+ * checked before it is kept. A file that does is worth keeping whatever a
+ * viewer made of it: a new download would bring the same bytes.
+ */
+export async function isReadablePdfFile(path: string): Promise<boolean> {
+  try {
+    if (path === '' || !(await files.fileExists(path))) return false;
+    return isPdf(await files.readHead(path, PDF_MAGIC.length));
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Forgets a file that cannot be read: deletes it and, in one write, marks the
  * issue not downloaded, so its card offers the download again.
  */

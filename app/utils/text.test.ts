@@ -52,6 +52,32 @@ describe('stripTags', () => {
     expect(stripTags(text)).toBe(expected);
   });
 
+  it.each([
+    [
+      'paragraphs',
+      '<p><strong>Les villes moyennes relèvent la tête</strong></p><p>Au sommaire : le rail.</p>',
+      'Les villes moyennes relèvent la tête\nAu sommaire : le rail.',
+    ],
+    [
+      'line breaks in any form',
+      'Un<br>deux<BR/>trois<br class="x" />quatre',
+      'Un\ndeux\ntrois\nquatre',
+    ],
+    [
+      "blocks, and the source's white space around them",
+      '<div>Un</div>\n  <h2>Deux </h2>\n<ul><li>trois</li><li>quatre</li></ul>',
+      'Un\nDeux\ntrois\nquatre',
+    ],
+    [
+      'empty paragraphs and breaks in a row',
+      '<p>Un</p><p>&nbsp;</p><p></p><br><br><p>deux</p>',
+      'Un\n&nbsp;\ndeux',
+    ],
+    ['a break at either end', '<br><p> Un mot </p><br>', 'Un mot'],
+  ])('keeps one line break where a line ended: %s', (_label, text, expected) => {
+    expect(stripTags(text)).toBe(expected);
+  });
+
   it.each([[null], [undefined]])('gives the empty text for %p', (text) => {
     expect(stripTags(text)).toBe('');
   });

@@ -3,9 +3,26 @@ const TAG = /<[^>]+>/g;
 
 const WORDS_PER_MINUTE = 300;
 
-/** The text without its tags; character entities are left as they are. */
+// Where a paragraph, a block or a line ends: "<br>" and the closing tag of a block.
+const LINE_END = /<br\b[^>]*>|<\/(?:p|div|h[1-6]|li|blockquote|pre|tr)\s*>/gi;
+
+/**
+ * The text without its tags; character entities are left as they are. Where a
+ * paragraph or a line ended there is one line break, without the white space
+ * around it; no break is left at either end, nor two in a row.
+ */
 export function stripTags(text: string | null | undefined): string {
-  return typeof text === 'string' ? text.replace(TAG, '') : '';
+  if (typeof text !== 'string') return '';
+  const lines = text.split(LINE_END).map((line) => line.replace(TAG, ''));
+  if (lines.length === 1) return lines[0]!;
+  const last = lines.length - 1;
+  return lines
+    .map((line, i) => {
+      const start = i === 0 ? line : line.trimStart();
+      return i === last ? start : start.trimEnd();
+    })
+    .filter((line) => line !== '')
+    .join('\n');
 }
 
 /**

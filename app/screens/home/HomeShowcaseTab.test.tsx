@@ -389,6 +389,7 @@ describe('the showcase feed before any refresh', () => {
     expect(block !== null).toBe(shown);
     if (block) {
       expect(within(block).getByTestId('web-page-uri')).toHaveTextContent(url);
+      expect(within(block).getByTestId('web-page-plays-media')).toBeTruthy();
       expect(within(block).getByText('Diffusion en direct')).toBeTruthy();
     }
   });

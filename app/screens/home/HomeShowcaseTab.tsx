@@ -227,7 +227,7 @@ function Section({ first, second, before, button, children, padded = true }: Sec
 function LiveStream({ url }: { url: string }) {
   return (
     <View testID="livestream" style={[twClasses('w-full bg-black'), { height: 250 }]}>
-      <WebPage uri={url} style={{ flex: 1, backgroundColor: '#000000' }} />
+      <WebPage uri={url} playsMedia style={{ flex: 1, backgroundColor: '#000000' }} />
       <View style={twClasses('absolute bottom-3 left-3 rounded-full bg-primary-deep px-3 py-1')}>
         <Text style={{ color: '#FFFFFF', fontSize: 12 }}>Diffusion en direct</Text>
       </View>

@@ -23,7 +23,7 @@ export default function Live({ playerUrl = config.livePlayerUrl }: LiveProps) {
     <View testID="screen-Live" style={twClasses('flex-1 bg-black')}>
       <ScreenHeader firstText="Le " secondText="direct" />
       {openable ? (
-        <WebPage testID="live-player" uri={playerUrl.trim()} style={{ flex: 1 }} />
+        <WebPage testID="live-player" uri={playerUrl.trim()} playsMedia style={{ flex: 1 }} />
       ) : (
         <PlayerError testID="live-error" />
       )}

@@ -162,18 +162,37 @@ describe.each(['ios', 'android', 'web'] as const)('the magazine reader on %s', (
     expect(linksFake.opened).toEqual([]);
   });
 
-  it('tells the reader of a document that cannot be opened, and forgets the file in one write', async () => {
+  it.each<[string, ((path: string) => void) | null, boolean]>([
+    ['a file that reads as a PDF is kept', null, false],
+    [
+      'a file that is no PDF is forgotten',
+      (path) => filesFake.files.set(path, new TextEncoder().encode('<html>Erreur</html>')),
+      true,
+    ],
+    ['a file gone meanwhile is forgotten', (path) => filesFake.files.delete(path), true],
+  ])('tells the reader of a document the view cannot open: %s', async (_, spoil, forgotten) => {
     const issue = downloadedIssue(4);
     const path = issue.path;
     const view = await openReader(issue);
+    spoil?.(path);
     const writes = countWrites(issue);
-    await act(async () => view.fail(new Error('damaged PDF')));
-    await waitFor(() => expect(issue.downloaded).toBe(false));
+    await act(async () => view.fail(new Error('The document could not be opened')));
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
-    expect(issue.path).toBe('');
-    expect(writes()).toBe(1);
-    expect(filesFake.files.has(path)).toBe(false);
+    if (forgotten) {
+      await waitFor(() => expect(issue.downloaded).toBe(false));
+      expect(issue.path).toBe('');
+      expect(writes()).toBe(1);
+      expect(filesFake.files.has(path)).toBe(false);
+    } else {
+      await waitFor(() =>
+        expect(logs).toHaveBeenCalledWith('Magazine file kept: it reads as a PDF'),
+      );
+      expect(issue.downloaded).toBe(true);
+      expect(issue.path).toBe(path);
+      expect(writes()).toBe(0);
+      expect(filesFake.files.has(path)).toBe(true);
+    }
     await act(async () => fireEvent.press(screen.getByTestId('reader-close')));
     expect(tree!.current()).toBe('Start');
   });
@@ -230,6 +249,29 @@ describe('the thumbnail panel', () => {
       expect.objectContaining({ toValue: 0, duration: 250, useNativeDriver: true }),
       expect.objectContaining({ toValue: PANEL_HIDDEN, duration: 250, useNativeDriver: true }),
     ]);
+  });
+
+  it('on iOS: a second load of the strip puts off its settling, which goes to the opening page once', async () => {
+    Platform.OS = 'ios';
+    const issue = downloadedIssue(7);
+    const view = await openReader(issue);
+    const strip = pdfFake.view('magazine-strip');
+    await load(view);
+    expect(strip.setPageCalls).toEqual([7]);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      await act(async () => strip.load(PAGES));
+      await act(async () => jest.advanceTimersByTime(300));
+      await act(async () => strip.load(PAGES));
+      await act(async () => jest.advanceTimersByTime(300));
+      expect(strip.setPageCalls).toEqual([7]);
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(strip.setPageCalls).toEqual([7, 7]);
+      await act(async () => jest.advanceTimersByTime(5000));
+      expect(strip.setPageCalls).toEqual([7, 7]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each(['android', 'web'] as const)('is not drawn on %s', async (os) => {

@@ -14,7 +14,7 @@ import PdfView, { type PdfViewHandle } from '../../platform/pdf';
 import type { Magazine as StoredMagazine } from '../../store';
 import { colors } from '../../theme';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
-import { forgetMagazineFile, locateMagazineFile } from '../../utils/magazines';
+import { forgetMagazineFile, isReadablePdfFile, locateMagazineFile } from '../../utils/magazines';
 import { clampPage } from '../../utils/pages';
 import { twClasses } from '../../utils/textSizes';
 
@@ -79,13 +79,16 @@ export default function Magazine() {
 
   const close = () => navigation.goBack();
 
+  // Only a file that is gone or no PDF is forgotten, so that the card offers
+  // the download again; a sound file stays, as a new one would fail the same way.
   const fail = useCallback(
     (error: unknown, file: string) => {
       console.log('Error opening the magazine:', error);
       setFailed(true);
-      void forgetMagazineFile(store, id, file).catch((cause: unknown) =>
-        console.log('Error forgetting the magazine file:', cause),
-      );
+      void (async () => {
+        if (await isReadablePdfFile(file)) console.log('Magazine file kept: it reads as a PDF');
+        else await forgetMagazineFile(store, id, file);
+      })().catch((cause: unknown) => console.log('Error forgetting the magazine file:', cause));
     },
     [store, id],
   );
@@ -151,6 +154,7 @@ export default function Magazine() {
 
   const onStripLoaded = (pageCount: number) => {
     const target = clampPage(opening, pageCount);
+    if (stripTimer.current) clearTimeout(stripTimer.current);
     stripTimer.current = setTimeout(() => strip.current?.setPage(target), STRIP_SETTLE_MS);
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
@@ -6,11 +6,13 @@ import {
   getOption,
   getRawOption,
   updateOption,
+  watchOptionWrites,
   type ObjectStore,
   type Video as StoredVideo,
 } from '../../store';
 import { closeTestStores, flushListeners, openTestStore } from '../../testing/store';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { fixPictureSizes } from '../../testing/pictures';
 
 const { linksFake } =
   jest.requireMock<typeof import('../../platform/__mocks__/links')>('../../platform/links');
@@ -24,6 +26,7 @@ beforeEach(async () => {
   store = await openTestStore();
   linksFake.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fixPictureSizes();
   store.write(() => {
     store.create('VideoCategory', { id: 'vc1', name: 'Reportages', slug: 'reportages' });
     store.create('VideoCategory', { id: 'vc2', name: 'Débats', slug: 'debats' });
@@ -62,23 +65,22 @@ async function open(video: StoredVideo) {
 
 /** The values written to the video channel while `run` runs. */
 async function channelWrites(run: () => Promise<void>): Promise<unknown[]> {
-  const row = getRawOption(store, 'videoPlaybackUri');
-  if (!row) throw new Error('the video window has not created its channel');
+  if (!getRawOption(store, 'videoPlaybackUri')) {
+    throw new Error('the video window has not created its channel');
+  }
   const seen: unknown[] = [];
-  const listener = () => seen.push(getOption(store, 'videoPlaybackUri'));
-  row.addListener(listener);
+  const unwatch = watchOptionWrites(store, 'videoPlaybackUri', (value) => seen.push(value));
   await run();
   await act(async () => {
     await flushListeners();
   });
-  row.removeListener(listener);
+  unwatch();
   return seen;
 }
 
 const pressPlay = async () => {
   await act(async () => {
     fireEvent.press(screen.getByTestId('video-play'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
   });
 };
 
@@ -214,6 +216,19 @@ describe('the Video screen', () => {
     });
     await act(async () => fireEvent.press(screen.getByTestId('format-le-grand-oral')));
     expect(tree?.current()).toBe('Videos');
+  });
+
+  it('sets the format logo in the bottom right corner of its box, as wide as it is at 50 high', async () => {
+    const ratio = 800 / 450;
+    await open(storeVideo('v1', { formats: ['f1'] }));
+    await waitFor(() =>
+      expect(StyleSheet.flatten(screen.getByTestId('video-format-logo').props.style)).toMatchObject(
+        { width: '100%', maxWidth: 50 * ratio, aspectRatio: ratio },
+      ),
+    );
+    expect(
+      StyleSheet.flatten(screen.getByTestId('video-format-logo-box').props.style),
+    ).toMatchObject({ alignItems: 'flex-end' });
   });
 
   it('says it is loading without a video, and "Toutes les vidéos" opens the videos tab', async () => {

@@ -17,6 +17,7 @@ import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { usePictureRatio } from '../../context/usePictureRatio';
 import { openURL } from '../../platform/links';
 import { updateOption, type ObjectStore, type Video as StoredVideo } from '../../store';
 import {
@@ -44,18 +45,13 @@ interface Params {
   video?: StoredVideo | null;
 }
 
-const nextMacrotask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 /**
  * Plays the video in the floating window, or opens it on the video site when it
- * has no file of its own. Null goes first, so "Lecture" again starts over; the
- * window reads the channel when its listener runs, so the address waits for the
- * next task, after the null has been seen.
+ * has no file of its own. Null goes first, so "Lecture" again starts over.
  */
 export async function handlePress(store: ObjectStore, video: StoredVideo): Promise<void> {
   updateOption(store, 'videoPlaybackUri', null);
   if (video.hostedFileUrl) {
-    await nextMacrotask();
     updateOption(store, 'videoPlaybackUri', video.hostedFileUrl);
     return;
   }
@@ -94,6 +90,8 @@ export default function Video() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const video = (useRoute().params as Params | undefined)?.video ?? null;
   const tagsStyles = useMemo(() => pageTagsStyles(step, dark), [step, dark]);
+  const logo = video?.formats[0]?.imageUrl;
+  const logoRatio = usePictureRatio(logo);
 
   useEffect(() => {
     if (video) markAsRead(store, video.id);
@@ -110,7 +108,6 @@ export default function Video() {
   }
 
   const shown = picture(video);
-  const logo = video.formats[0]?.imageUrl;
   const related = relatedVideos(store, video);
   const formats = store.objects('Format');
   const playable = !!video.hostedFileUrl || !!video.youtubeId;
@@ -145,7 +142,7 @@ export default function Video() {
           />
           <SectionTitle firstText="Toutes les" secondText=" vidéos" />
         </Pressable>
-        <View style={{ flex: 1, alignItems: 'flex-end' }}>
+        <View testID="video-format-logo-box" style={{ flex: 1, alignItems: 'flex-end' }}>
           {logo ? (
             <Image
               testID="video-format-logo"
@@ -154,7 +151,13 @@ export default function Video() {
               accessibilityLabel={`Format : ${video.formats[0]?.name ?? ''}`}
               source={{ uri: logo }}
               resizeMode="contain"
-              style={{ width: '100%', height: 50 }}
+              // As wide as the logo at 50 high (at most the whole third), so that
+              // it sits in the bottom right corner; centred until it is measured.
+              style={
+                logoRatio
+                  ? { width: '100%', maxWidth: 50 * logoRatio, aspectRatio: logoRatio }
+                  : { width: '100%', height: 50 }
+              }
             />
           ) : null}
         </View>

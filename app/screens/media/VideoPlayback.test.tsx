@@ -3,7 +3,13 @@ import { useContext, useEffect } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { PodcastContext, type PodcastContextValue } from '../../context/PodcastProvider';
-import { getOption, getRawOption, updateOption, type ObjectStore } from '../../store';
+import {
+  getOption,
+  getRawOption,
+  updateOption,
+  type ObjectStore,
+  type Video as StoredVideo,
+} from '../../store';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { closeTestStores, openTestStore } from '../../testing/store';
 import { handlePress } from './Video';
@@ -173,23 +179,30 @@ describe.each([
     expect(videoFake.methods()).toEqual(['load', 'presentFullscreen', 'resume']);
   });
 
-  it('starts over when "Lecture" is pressed twice for the same video', async () => {
+  it.each<[string, (video: StoredVideo) => unknown]>([
+    ['"Lecture" pressed', (video) => handlePress(store, video)],
+    [
+      'a writer that writes null and the address in one go',
+      () => {
+        updateOption(store, 'videoPlaybackUri', null);
+        updateOption(store, 'videoPlaybackUri', CLIP);
+      },
+    ],
+  ])('starts the same video over, full screen, each time it is %s', async (_, play) => {
     const video = store.write(() =>
       store.create('Video', { id: 'v1', databaseId: 1, hostedFileUrl: CLIP }),
     );
     await show();
-    for (let press = 0; press < 2; press++) {
-      await act(async () => {
-        const pressed = handlePress(store, video);
-        await jest.advanceTimersByTimeAsync(0);
-        await pressed;
-      });
+    for (let time = 0; time < 2; time++) {
+      await act(async () => play(video));
+      await emit('load');
     }
     const loads = videoFake.calls.filter((call) => call.method === 'load');
     expect(loads).toEqual([
       { method: 'load', uri: CLIP },
       { method: 'load', uri: CLIP },
     ]);
+    expect(videoFake.methods().filter((method) => method === 'presentFullscreen')).toHaveLength(2);
     expect(videoFake.isShowing()).toBe(true);
   });
 

@@ -81,6 +81,8 @@ describe('the Cartography card', () => {
     } else {
       expect(tree!.current()).toBe('Cartography');
       expect(screen.getByTestId('web-page-uri').props.children).toBe(shown);
+      // A map page starts no sound of its own, nor a full-screen or floating player.
+      expect(screen.queryByTestId('web-page-plays-media')).toBeNull();
     }
     const refusals = logged().filter((line) => line.startsWith('Cartography not opened'));
     expect(refusals).toEqual(
@@ -113,10 +115,11 @@ describe('the Cartography card', () => {
 });
 
 describe('the Live screen', () => {
-  it('shows the player page of the build setting, and never logs its address', async () => {
+  it('shows the player page of the build setting, its media playing, and never logs its address', async () => {
     expect(config.livePlayerUrl).toMatch(/[?&]token=[0-9a-f]{32}(&|$)/);
     await show('Live', { Live });
     expect(screen.getByTestId('web-page-uri').props.children).toBe(config.livePlayerUrl);
+    expect(screen.getByTestId('web-page-plays-media')).toBeTruthy();
     expect(screen.getByText('Le direct')).toBeTruthy();
     const token = /token=([0-9a-f]{32})/.exec(config.livePlayerUrl)![1]!;
     expect(logged().filter((line) => line.includes(token))).toEqual([]);
