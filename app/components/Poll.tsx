@@ -66,10 +66,14 @@ export default function Poll(_: PollProps) {
   const [successText, setSuccessText] = useState('');
   const [votes, setVotes] = useState<PollVote[] | null>(null);
   const [loading, setLoading] = useState(true);
+  // The active poll could not be read: not the same as no poll.
+  const [pollFailed, setPollFailed] = useState(false);
 
   // The poll shown now, so that an answer about another one is dropped.
   const shown = useRef<{ id: string | null; databaseId: number | null }>(active);
   const voted = useRef(votedPollId);
+  // Set at the press itself: a second press before the redraw sends nothing.
+  const sending = useRef(false);
   const mounted = useRef(true);
   useLayoutEffect(() => {
     voted.current = votedPollId;
@@ -100,6 +104,7 @@ export default function Poll(_: PollProps) {
       setShowResults(false);
     }
     setPoll(null);
+    setPollFailed(false);
     setLoading(activeId !== null);
   }
 
@@ -108,11 +113,19 @@ export default function Poll(_: PollProps) {
     console.log('Fetching poll with ID:', activeId);
     if (activeId === null) return;
     let current = true;
-    void fetchPoll(activeId).then((found) => {
-      if (!current || !mounted.current) return;
-      setPoll(found ?? null);
-      setLoading(false);
-    });
+    // fetchPoll has logged a failure.
+    void fetchPoll(activeId).then(
+      (found) => {
+        if (!current || !mounted.current) return;
+        setPoll(found);
+        setLoading(false);
+      },
+      () => {
+        if (!current || !mounted.current) return;
+        setPollFailed(true);
+        setLoading(false);
+      },
+    );
     return () => {
       current = false;
     };
@@ -136,20 +149,24 @@ export default function Poll(_: PollProps) {
   }, [pollDatabaseId, votedChoice, fetchPollResults]);
 
   const handleVote = async (databaseId: number, choice: string) => {
+    if (sending.current) return;
+    sending.current = true;
     setErrorText('');
     setVoting(true);
     try {
       const outcome = await sendPollVote(databaseId, choice);
-      if (!stillShown(databaseId)) return;
       if ('refused' in outcome) {
-        setErrorText(outcome.refused || FAILED);
+        if (stillShown(databaseId)) setErrorText(outcome.refused || FAILED);
         return;
       }
+      // The CMS counted it: kept even when the reader left or another poll is
+      // shown now, so the next showing of this poll gives its results.
+      updateOption(store, 'user_submited_poll_choice', choice);
+      updateOption(store, 'user_submited_poll_id', databaseId);
+      if (!stillShown(databaseId)) return;
       setVotes(outcome.votes);
       setSuccessText('Merci pour votre participation !');
       setShowResults(true);
-      updateOption(store, 'user_submited_poll_choice', choice);
-      updateOption(store, 'user_submited_poll_id', databaseId);
       voted.current = databaseId;
       setVotedChoice(choice);
       setVotedPollId(databaseId);
@@ -157,13 +174,14 @@ export default function Poll(_: PollProps) {
       console.error('Vote error:', error instanceof Error ? error.message : error);
       if (stillShown(databaseId)) setErrorText(FAILED);
     } finally {
+      sending.current = false;
       if (mounted.current) setVoting(false);
     }
   };
 
   const xsmall = getXSmallContentFontSizeClass(store);
   const ink = dark ? 'text-white' : 'text-black';
-  const errorLine = errorText ? (
+  const errorLineOf = (text: string) => (
     <Text
       testID="poll-error"
       style={[
@@ -171,13 +189,16 @@ export default function Poll(_: PollProps) {
         { color: '#ef4444', fontFamily: SFProBoldFontFamily() },
       ]}
     >
-      {errorText}
+      {text}
     </Text>
-  ) : null;
+  );
+  const errorLine = errorText ? errorLineOf(errorText) : null;
 
   let body;
   if (loading) {
     body = <ActivityIndicator testID="poll-loading" color={colors.primary} />;
+  } else if (!poll && pollFailed) {
+    body = errorLineOf(FAILED);
   } else if (!poll) {
     body = (
       <Text
