@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
+import { useOneRequest } from '../context/useOneRequest';
 import { getOption, updateOption } from '../store';
 import { colors } from '../theme';
 import {
@@ -60,7 +61,6 @@ export default function Poll(_: PollProps) {
     storedPollId(getOption(store, 'user_submited_poll_id')),
   );
   const [selectedChoice, setSelectedChoice] = useState<string | null>(null);
-  const [voting, setVoting] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [showResults, setShowResults] = useState(false);
   const [successText, setSuccessText] = useState('');
@@ -72,8 +72,6 @@ export default function Poll(_: PollProps) {
   // The poll shown now, so that an answer about another one is dropped.
   const shown = useRef<{ id: string | null; databaseId: number | null }>(active);
   const voted = useRef(votedPollId);
-  // Set at the press itself: a second press before the redraw sends nothing.
-  const sending = useRef(false);
   const mounted = useRef(true);
   useLayoutEffect(() => {
     voted.current = votedPollId;
@@ -148,36 +146,40 @@ export default function Poll(_: PollProps) {
     void fetchPollResults(pollDatabaseId);
   }, [pollDatabaseId, votedChoice, fetchPollResults]);
 
-  const handleVote = async (databaseId: number, choice: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    setErrorText('');
-    setVoting(true);
-    try {
-      const outcome = await sendPollVote(databaseId, choice);
-      if ('refused' in outcome) {
-        if (stillShown(databaseId)) setErrorText(outcome.refused || FAILED);
-        return;
-      }
-      // The CMS counted it: kept even when the reader left or another poll is
-      // shown now, so the next showing of this poll gives its results.
-      updateOption(store, 'user_submited_poll_choice', choice);
-      updateOption(store, 'user_submited_poll_id', databaseId);
-      if (!stillShown(databaseId)) return;
-      setVotes(outcome.votes);
-      setSuccessText('Merci pour votre participation !');
-      setShowResults(true);
-      voted.current = databaseId;
-      setVotedChoice(choice);
-      setVotedPollId(databaseId);
-    } catch (error) {
-      console.error('Vote error:', error instanceof Error ? error.message : error);
-      if (stillShown(databaseId)) setErrorText(FAILED);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setVoting(false);
-    }
-  };
+  // One vote at a time: a second press before the answer sends nothing.
+  const voting = useOneRequest();
+  const handleVote = (databaseId: number, choice: string) =>
+    voting.run(
+      async () => {
+        setErrorText('');
+        try {
+          const outcome = await sendPollVote(databaseId, choice);
+          if (!('refused' in outcome)) {
+            // The CMS counted it: kept even when the reader left or another poll
+            // is shown now, so the next showing of this poll gives its results.
+            updateOption(store, 'user_submited_poll_choice', choice);
+            updateOption(store, 'user_submited_poll_id', databaseId);
+          }
+          return outcome;
+        } catch (error) {
+          console.error('Vote error:', error instanceof Error ? error.message : error);
+          return null;
+        }
+      },
+      (outcome) => {
+        if (!stillShown(databaseId)) return;
+        if (outcome === null || 'refused' in outcome) {
+          setErrorText(outcome?.refused || FAILED);
+          return;
+        }
+        setVotes(outcome.votes);
+        setSuccessText('Merci pour votre participation !');
+        setShowResults(true);
+        voted.current = databaseId;
+        setVotedChoice(choice);
+        setVotedPollId(databaseId);
+      },
+    );
 
   const xsmall = getXSmallContentFontSizeClass(store);
   const ink = dark ? 'text-white' : 'text-black';
@@ -299,7 +301,7 @@ export default function Poll(_: PollProps) {
                   );
                 })}
               </View>
-              {voting ? (
+              {voting.busy ? (
                 <ActivityIndicator
                   testID="poll-voting"
                   size="small"

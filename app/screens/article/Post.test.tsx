@@ -116,6 +116,20 @@ describe('the article screen', () => {
     expect(cards).toEqual(['Tabs', 'Post', 'Post']);
   });
 
+  it('opens one card for a related link pressed twice quickly', async () => {
+    await fetchPost(store, 1001);
+    await openArticle(1001);
+    const [next] = sample(1001).relatedIds as [number];
+    const link = await screen.findByTestId(`related-${next}`);
+    await act(async () => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    expect(await screen.findByText(sample(next).title)).toBeTruthy();
+    const cards = tree?.navigation.getRootState()?.routes.map((route) => route.name);
+    expect(cards).toEqual(['Tabs', 'Post', 'Post']);
+  });
+
   it.each([
     ['the CMS fails', () => cms.fail('post', 'http500'), 1003],
     ['the CMS has no such post', () => undefined, 999_999],
