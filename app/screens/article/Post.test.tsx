@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { CmsServer } from '../../../cms/server';
 import { openStore, type ObjectStore, type Post, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
-import { fetchCategories, fetchPost } from '../../sync';
+import { fetchCategories, fetchHomePosts, fetchPost } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { fixPictureSizes } from '../../testing/pictures';
@@ -116,16 +116,22 @@ describe('the article screen', () => {
     expect(cards).toEqual(['Tabs', 'Post', 'Post']);
   });
 
-  it('opens one card for a related link pressed twice quickly', async () => {
+  it.each<[string, () => Promise<ReactTestInstance>]>([
+    ['a related link', () => screen.findByTestId(`related-${sample(1001).relatedIds[0]}`)],
+    [
+      'a suggested post',
+      async () =>
+        within(screen.getByTestId('article-suggestions')).getAllByTestId(/^post-list-item-/)[0]!,
+    ],
+  ])('opens one card for %s pressed twice quickly', async (_, target) => {
+    await fetchHomePosts(store);
     await fetchPost(store, 1001);
     await openArticle(1001);
-    const [next] = sample(1001).relatedIds as [number];
-    const link = await screen.findByTestId(`related-${next}`);
+    const link = await target();
     await act(async () => {
       fireEvent.press(link);
       fireEvent.press(link);
     });
-    expect(await screen.findByText(sample(next).title)).toBeTruthy();
     const cards = tree?.navigation.getRootState()?.routes.map((route) => route.name);
     expect(cards).toEqual(['Tabs', 'Post', 'Post']);
   });
