@@ -138,4 +138,41 @@ describe('the article screen in the web build', () => {
       });
     }
   }
+
+  it('shows the copied-link banner again for a second share', async () => {
+    const { page, errors } = await openApp(browser, 'phone');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByTestId('screen-Home').waitFor(LOAD);
+    await page.locator(POST_CARDS).first().click();
+    await page.getByTestId('article-title').waitFor(LOAD);
+    const banner = page.getByTestId('in-app-notification');
+    // In sight: fully opaque and below the top edge.
+    const until = (inSight: boolean) =>
+      page.waitForFunction(
+        (wanted) => {
+          const element = document.querySelector('[data-testid="in-app-notification"]');
+          if (!element) return false;
+          const shown =
+            getComputedStyle(element).opacity === '1' && element.getBoundingClientRect().top >= 0;
+          return shown === wanted;
+        },
+        inSight,
+        LOAD,
+      );
+
+    await page.getByTestId('toolbar-share').click();
+    await until(true);
+    assert.equal(
+      await page.getByTestId('in-app-notification-text').textContent(),
+      'Lien de l’article copié dans le presse-papiers.',
+    );
+    // A mouse press on the banner sends it away; the same text comes back with the next share.
+    await banner.click();
+    await until(false);
+    await page.getByTestId('toolbar-share').click();
+    await until(true);
+
+    assert.deepEqual(errors, []);
+    await page.context().close();
+  });
 });

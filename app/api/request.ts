@@ -106,6 +106,15 @@ export class CmsAnswerError extends Error {
   }
 }
 
+/** The errors as JSON text; a list nested too deep to write out is named, not overflowed. */
+export function errorsText(errors: unknown): string {
+  try {
+    return JSON.stringify(errors);
+  } catch {
+    return 'errors nested too deep to write out';
+  }
+}
+
 function firstErrorOf(answer: unknown): string | undefined {
   const errors = (answer as { errors?: unknown } | null)?.errors;
   const message = Array.isArray(errors) ? (errors[0] as { message?: unknown })?.message : undefined;

@@ -432,6 +432,20 @@ describe('AppInit', () => {
       expect(refreshing()).toBe(false);
     });
 
+    it('never reports a retry done that did not run', async () => {
+      await startedWithProbe();
+      fetchSpy.mockClear();
+      // Left set by no run of this app (a write that failed to clear it).
+      updateOption(store, 'app_content_is_refreshing', true);
+      let completed!: boolean;
+      await act(async () => {
+        completed = await seen.handleRetry();
+      });
+      expect(completed).toBe(false);
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(logged()).toContainEqual(expect.stringMatching(/^Content refresh failed: /));
+    });
+
     it('gives idle flags and a retry that does nothing outside AppInit', async () => {
       render(<Probe />);
       expect(flags()).toEqual({ loading: false, error: false, retrying: false });

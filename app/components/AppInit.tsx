@@ -9,7 +9,7 @@ import { currentAppState, onAppStateChange } from '../platform/appState';
 import { hideSplashScreen } from '../platform/splashScreen';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
 import { requestUserPermissions } from '../sync/pushToken';
-import { refreshAppContent } from '../sync/refresh';
+import { awaitAppContentRefresh } from '../sync/refresh';
 import { updateRefreshToken, updateUserFavorites } from '../sync/signIn';
 
 /** How often the content is refreshed and the sign-in renewed while the app runs. */
@@ -76,9 +76,11 @@ export default function AppInit({ children }: AppInitProps) {
   dayjs.locale('fr');
 
   // Nothing waits for a refresh; a failed one is logged and the next trigger tries again.
+  // A trigger that comes while one runs starts none and takes that run's outcome,
+  // so a run that did not happen never clears the error.
   const startRefresh = useCallback(
     (target: ObjectStore) =>
-      refreshAppContent(target).then(
+      awaitAppContentRefresh(target).then(
         () => setError(false),
         (failure: unknown) => {
           console.error('Content refresh failed:', failure);
@@ -130,7 +132,8 @@ export default function AppInit({ children }: AppInitProps) {
     setError(false);
     setRetrying(true);
     try {
-      await refreshAppContent(store);
+      // A refresh already running is waited for: its outcome is the retry's.
+      await awaitAppContentRefresh(store);
       return true;
     } catch (failure) {
       console.error('Content refresh failed:', failure);

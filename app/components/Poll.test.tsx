@@ -193,6 +193,93 @@ describe('Poll', () => {
     expect(screen.getByText('Plutôt oui - 0.00 %')).toBeTruthy();
   });
 
+  it.each<[string, () => Promise<unknown>, () => void]>([
+    [
+      'the reader left',
+      async () => {
+        tree!.unmount();
+        tree = undefined;
+      },
+      () => undefined,
+    ],
+    [
+      'another poll became active',
+      () => activateNewPoll(['Vert', 'Bleu']),
+      // The poll shown now keeps its answers.
+      () => expect(screen.getByTestId('poll-choice-Vert')).toBeTruthy(),
+    ],
+  ])(
+    'keeps a vote the CMS counted when %s before its answer came',
+    async (_, meanwhile, shownAfter) => {
+      await showPoll();
+      const choice = choicesOf(firstPollId)[1]!;
+      await pick(choice);
+      const hold = holdNextFetch();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('poll-vote'));
+      });
+      await act(() => hold.started);
+      await meanwhile();
+      hold.release();
+      await idle();
+      shownAfter();
+      expect(storedVote()).toEqual([choice, firstPollId]);
+      // Opened again with that poll active: its results, not its answers.
+      tree?.unmount();
+      cms.editSiteOptions({ activePollId: firstPollId });
+      await fetchParameters(store);
+      await showPoll();
+      expect(screen.getByText('Vous avez déjà voté')).toBeTruthy();
+      expect(screen.queryByTestId('poll-vote')).toBeNull();
+    },
+  );
+
+  it('sends one vote for a second press before the answer', async () => {
+    await showPoll();
+    await pick(choicesOf(firstPollId)[0]!);
+    cms.clearRequests();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('poll-vote'));
+      fireEvent.press(screen.getByTestId('poll-vote'));
+    });
+    await idle();
+    expect(voteRequests()).toHaveLength(1);
+    expect(screen.getByText('Merci pour votre participation !')).toBeTruthy();
+  });
+
+  it.each([
+    ['an HTTP error', () => cms.fail('poll', 'http500')],
+    ['an error page', () => cms.fail('poll', 'http502')],
+    ['a dropped connection', () => cms.fail('poll', 'drop')],
+    ['an answer without its poll', () => cms.answerWith('poll', { json: { data: {} } })],
+    [
+      'a poll sent with an error status',
+      () =>
+        cms.answerWith('poll', {
+          status: 503,
+          json: { data: { poll: { id: 'cG9sbDox', databaseId: firstPollId, title: 'Vieux ?' } } },
+        }),
+    ],
+  ])('shows the error, not "Aucun sondage actif", for %s', async (_, fault) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fault();
+    await showPoll();
+    expect(screen.getByTestId('poll-error')).toHaveTextContent('Une erreur est survenue.');
+    expect(screen.queryByText('Aucun sondage actif')).toBeNull();
+    expect(screen.queryByTestId('poll-title')).toBeNull();
+  });
+
+  it('says there is no active poll when the CMS knows no such poll', async () => {
+    updateOption(
+      store,
+      'activePollId',
+      JSON.stringify({ node: { id: 'cG9zdDo5OTk5', databaseId: 9999 } }),
+    );
+    await showPoll();
+    expect(screen.getByText('Aucun sondage actif')).toBeTruthy();
+    expect(screen.queryByTestId('poll-error')).toBeNull();
+  });
+
   it('drops the poll of a fetch that lands after another poll was made active', async () => {
     const hold = holdNextFetch();
     tree = await renderAppTree(store, <Shown />);

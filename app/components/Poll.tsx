@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
+import { useOneRequest } from '../context/useOneRequest';
 import { getOption, updateOption } from '../store';
 import { colors } from '../theme';
 import {
@@ -60,12 +61,13 @@ export default function Poll(_: PollProps) {
     storedPollId(getOption(store, 'user_submited_poll_id')),
   );
   const [selectedChoice, setSelectedChoice] = useState<string | null>(null);
-  const [voting, setVoting] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [showResults, setShowResults] = useState(false);
   const [successText, setSuccessText] = useState('');
   const [votes, setVotes] = useState<PollVote[] | null>(null);
   const [loading, setLoading] = useState(true);
+  // The active poll could not be read: not the same as no poll.
+  const [pollFailed, setPollFailed] = useState(false);
 
   // The poll shown now, so that an answer about another one is dropped.
   const shown = useRef<{ id: string | null; databaseId: number | null }>(active);
@@ -100,6 +102,7 @@ export default function Poll(_: PollProps) {
       setShowResults(false);
     }
     setPoll(null);
+    setPollFailed(false);
     setLoading(activeId !== null);
   }
 
@@ -108,11 +111,19 @@ export default function Poll(_: PollProps) {
     console.log('Fetching poll with ID:', activeId);
     if (activeId === null) return;
     let current = true;
-    void fetchPoll(activeId).then((found) => {
-      if (!current || !mounted.current) return;
-      setPoll(found ?? null);
-      setLoading(false);
-    });
+    // fetchPoll has logged a failure.
+    void fetchPoll(activeId).then(
+      (found) => {
+        if (!current || !mounted.current) return;
+        setPoll(found);
+        setLoading(false);
+      },
+      () => {
+        if (!current || !mounted.current) return;
+        setPollFailed(true);
+        setLoading(false);
+      },
+    );
     return () => {
       current = false;
     };
@@ -135,35 +146,44 @@ export default function Poll(_: PollProps) {
     void fetchPollResults(pollDatabaseId);
   }, [pollDatabaseId, votedChoice, fetchPollResults]);
 
-  const handleVote = async (databaseId: number, choice: string) => {
-    setErrorText('');
-    setVoting(true);
-    try {
-      const outcome = await sendPollVote(databaseId, choice);
-      if (!stillShown(databaseId)) return;
-      if ('refused' in outcome) {
-        setErrorText(outcome.refused || FAILED);
-        return;
-      }
-      setVotes(outcome.votes);
-      setSuccessText('Merci pour votre participation !');
-      setShowResults(true);
-      updateOption(store, 'user_submited_poll_choice', choice);
-      updateOption(store, 'user_submited_poll_id', databaseId);
-      voted.current = databaseId;
-      setVotedChoice(choice);
-      setVotedPollId(databaseId);
-    } catch (error) {
-      console.error('Vote error:', error instanceof Error ? error.message : error);
-      if (stillShown(databaseId)) setErrorText(FAILED);
-    } finally {
-      if (mounted.current) setVoting(false);
-    }
-  };
+  // One vote at a time: a second press before the answer sends nothing.
+  const voting = useOneRequest();
+  const handleVote = (databaseId: number, choice: string) =>
+    voting.run(
+      async () => {
+        setErrorText('');
+        try {
+          const outcome = await sendPollVote(databaseId, choice);
+          if (!('refused' in outcome)) {
+            // The CMS counted it: kept even when the reader left or another poll
+            // is shown now, so the next showing of this poll gives its results.
+            updateOption(store, 'user_submited_poll_choice', choice);
+            updateOption(store, 'user_submited_poll_id', databaseId);
+          }
+          return outcome;
+        } catch (error) {
+          console.error('Vote error:', error instanceof Error ? error.message : error);
+          return null;
+        }
+      },
+      (outcome) => {
+        if (!stillShown(databaseId)) return;
+        if (outcome === null || 'refused' in outcome) {
+          setErrorText(outcome?.refused || FAILED);
+          return;
+        }
+        setVotes(outcome.votes);
+        setSuccessText('Merci pour votre participation !');
+        setShowResults(true);
+        voted.current = databaseId;
+        setVotedChoice(choice);
+        setVotedPollId(databaseId);
+      },
+    );
 
   const xsmall = getXSmallContentFontSizeClass(store);
   const ink = dark ? 'text-white' : 'text-black';
-  const errorLine = errorText ? (
+  const errorLineOf = (text: string) => (
     <Text
       testID="poll-error"
       style={[
@@ -171,13 +191,16 @@ export default function Poll(_: PollProps) {
         { color: '#ef4444', fontFamily: SFProBoldFontFamily() },
       ]}
     >
-      {errorText}
+      {text}
     </Text>
-  ) : null;
+  );
+  const errorLine = errorText ? errorLineOf(errorText) : null;
 
   let body;
   if (loading) {
     body = <ActivityIndicator testID="poll-loading" color={colors.primary} />;
+  } else if (!poll && pollFailed) {
+    body = errorLineOf(FAILED);
   } else if (!poll) {
     body = (
       <Text
@@ -278,7 +301,7 @@ export default function Poll(_: PollProps) {
                   );
                 })}
               </View>
-              {voting ? (
+              {voting.busy ? (
                 <ActivityIndicator
                   testID="poll-voting"
                   size="small"

@@ -16,7 +16,8 @@ import PostListItem from './PostListItem';
 import PostSubscribersItem from './PostSubscribersItem';
 import RecommendedPost from './RecommendedPost';
 
-const mockNavigation = { push: jest.fn(), navigate: jest.fn() };
+// The screen holding the cards has the focus.
+const mockNavigation = { push: jest.fn(), navigate: jest.fn(), isFocused: () => true };
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

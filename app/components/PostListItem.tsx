@@ -1,7 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
+import { usePushCard } from '../context/usePushCard';
 import type { Post } from '../store';
 import { calculateReadingTime } from '../utils/text';
 import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
@@ -10,14 +10,7 @@ import CardFrame from './cards/CardFrame';
 import CardLink from './cards/CardLink';
 import CategoryLabel from './cards/CategoryLabel';
 import DateAndReadingTime from './cards/DateAndReadingTime';
-import {
-  type CardNavigation,
-  categoryLabel,
-  pictureOf,
-  readStyle,
-  titleFont,
-  usePostCard,
-} from './cards/postCard';
+import { categoryLabel, pictureOf, readStyle, titleFont, usePostCard } from './cards/postCard';
 
 export interface PostListItemProps {
   post: Post;
@@ -29,10 +22,10 @@ export interface PostListItemProps {
 export default function PostListItem({ post: given, activeCategory }: PostListItemProps) {
   useScheme();
   const { post, store } = usePostCard(given);
-  const navigation = useNavigation<CardNavigation>();
+  const pushCard = usePushCard();
   if (!post) return null;
   const picture = pictureOf(post);
-  const open = () => navigation.push('Post', { postId: post.databaseId });
+  const open = () => pushCard('Post', { postId: post.databaseId });
 
   return (
     <CardFrame

@@ -11,8 +11,9 @@ export interface AppStartupState {
   retrying: boolean;
   /**
    * When no retry is under way: turns the error flag off, runs the content
-   * refresh and waits for it. Resolves true when the refresh completed, false
-   * when it failed (logged) or a retry was already under way. Never rejects.
+   * refresh (or joins the one already running) and waits for it. Resolves true
+   * when that refresh completed, false when it failed (logged) or a retry was
+   * already under way. Never rejects.
    */
   handleRetry(): Promise<boolean>;
 }

@@ -59,7 +59,12 @@ describe('the in-app banner', () => {
   ])('shows a text for five seconds when %s', async (_, rowFirst) => {
     if (rowFirst) updateOption(store, 'in_app_notification', null);
     await show();
-    expect(banner()).toEqual(hidden);
+    // Nothing written yet: the banner stays where it starts, out of sight.
+    expect(timing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('in-app-notification')).toHaveStyle({
+      opacity: 0,
+      transform: [{ translateY: -200 }],
+    });
     await write('Édition spéciale');
     await wait(400);
     expect(banner()).toEqual(shown('Édition spéciale'));
@@ -82,6 +87,33 @@ describe('the in-app banner', () => {
     expect(banner()).toEqual(shown('Second'));
     await wait(2000);
     expect(getOption(store, 'in_app_notification')).toBeNull();
+  });
+
+  it('shows the same text written again after a touch hid it', async () => {
+    await show();
+    await write('Lien copié');
+    await wait(400);
+    fireEvent(screen.getByTestId('in-app-notification'), 'pointerDown');
+    await wait(400);
+    expect(banner()).toMatchObject({ offset: -200, opacity: 0 });
+    await write('Lien copié');
+    await wait(400);
+    expect(banner()).toEqual(shown('Lien copié'));
+  });
+
+  it('gives the same text written again five seconds of its own', async () => {
+    await show();
+    await write('Lien copié');
+    await wait(3000);
+    await write('Lien copié');
+    await wait(3000);
+    // The first write's timer would have cleared it by now.
+    expect(getOption(store, 'in_app_notification')).toBe('Lien copié');
+    expect(banner()).toEqual(shown('Lien copié'));
+    await wait(2000);
+    expect(getOption(store, 'in_app_notification')).toBeNull();
+    await wait(400);
+    expect(banner()).toEqual(hidden);
   });
 
   it('hides at once when null is written', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Text } from 'react-native';
 
 import { useStore } from '../context/StoreProvider';
-import { useOption } from '../context/storeHooks';
+import { useOptionWrites } from '../context/storeHooks';
 import { updateOption } from '../store';
 import tw from '../tw';
 
@@ -17,13 +17,14 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The top banner of the `in_app_notification` channel: a text written there
- * slides down for five seconds, null slides it away. The row is observed by
- * its key, so a row created after the banner mounted is seen too.
+ * slides down for five seconds, null slides it away. Each write is an order, so
+ * the same text written again shows the banner again and restarts its time.
+ * The row is observed by its key, so a row created after the banner mounted is
+ * seen too.
  */
 export default function InAppNotification() {
   const store = useStore();
-  const value = useOption(KEY);
-  const text = typeof value === 'string' && value !== '' ? value : null;
+  const [text, setText] = useState<string | null>(null);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -35,12 +36,14 @@ export default function InAppNotification() {
     ]).start();
   const disappear = () => slide(HIDDEN_OFFSET, 0);
 
-  useEffect(() => {
-    // Each new text gets the full display time.
+  useOptionWrites(KEY, (value) => {
+    // Each write gets the full display time.
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
-    if (text === null) {
-      slide(HIDDEN_OFFSET, 0);
+    const written = typeof value === 'string' && value !== '' ? value : null;
+    setText(written);
+    if (written === null) {
+      disappear();
       return;
     }
     slide(SHOWN_OFFSET, 1);
@@ -48,9 +51,7 @@ export default function InAppNotification() {
       timer.current = null;
       updateOption(store, KEY, null);
     }, DISPLAY_MS);
-    // `slide` only drives the two animated values made once above.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [value, text, store]);
+  });
 
   useEffect(
     () => () => {

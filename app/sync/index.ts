@@ -1,5 +1,10 @@
 // The content refresh and the sync fetchers. Each takes the open store first.
-export { fetchApiStatus, refreshAppContent, type ApiStatus } from './refresh';
+export {
+  awaitAppContentRefresh,
+  fetchApiStatus,
+  refreshAppContent,
+  type ApiStatus,
+} from './refresh';
 export {
   fetchCategoriesPosts,
   fetchHomePosts,

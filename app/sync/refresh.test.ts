@@ -4,7 +4,7 @@ import { MARKER_KINDS } from '../../cms/store';
 import { CmsAnswerError, REQUEST_TIMEOUT_MS, RequestTimeoutError } from '../api/request';
 import { resetPushFake } from '../platform/pushFake';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
-import { refreshAppContent } from './refresh';
+import { awaitAppContentRefresh, refreshAppContent } from './refresh';
 import {
   captureLogs,
   openTestStore,
@@ -360,5 +360,40 @@ describe('refreshAppContent', () => {
         expect(logs.lines().join('\n')).not.toMatch(/1e999|Infinity|\{"a":/);
       },
     );
+  });
+});
+
+describe('awaitAppContentRefresh', () => {
+  const markerRequests = () => rootFieldsOf(cms).filter(([field]) => field === MARKERS);
+
+  it.each([
+    ['completes', () => undefined, 'fulfilled'],
+    ['fails', () => cms.fail(MARKERS, 'http500', 1), 'rejected'],
+  ])('waits for the run under way and takes its outcome when it %s', async (_, arrange, status) => {
+    arrange();
+    const running = refreshAppContent(store);
+    const joined = awaitAppContentRefresh(store);
+    const [own, taken] = await Promise.allSettled([running, joined]);
+    expect([own!.status, taken!.status]).toEqual([status, status]);
+    expect(markerRequests()).toHaveLength(1);
+    expect(isRefreshing()).toBe(false);
+  });
+
+  it('runs a refresh when none is under way', async () => {
+    await awaitAppContentRefresh(store);
+    expect(markerRequests()).toHaveLength(1);
+    expect(getRawOption(store, 'api_status')).not.toBeNull();
+  });
+
+  it('fails at once, sending nothing, on a refresh flag that no run of this app set', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    updateOption(store, 'app_content_is_refreshing', true);
+    await expect(awaitAppContentRefresh(store)).rejects.toThrow(
+      'app_content_is_refreshing is set, but no refresh of this app is running',
+    );
+    expect(fetchSpy).not.toHaveBeenCalled();
+    // The guard of the other callers is unchanged.
+    await expect(refreshAppContent(store)).resolves.toBeUndefined();
+    expect(fetchSpy).not.toHaveBeenCalled();
   });
 });

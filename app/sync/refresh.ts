@@ -86,15 +86,47 @@ const KINDS: readonly (readonly [string, readonly Step[]])[] = [
   ['faqs', [fetchFaqs]],
 ];
 
-/** Brings the store in step with the CMS; one run at a time. */
+// The run under way on each store, for the callers that wait for its outcome.
+const runs = new WeakMap<ObjectStore, Promise<void>>();
+
+/** Brings the store in step with the CMS; one run at a time: while one runs, returns at once. */
 export async function refreshAppContent(store: ObjectStore): Promise<void> {
   // The test and the setting of the flag happen with nothing awaited between them.
   if (getOption(store, REFRESHING) === true) {
     console.log('app is already refreshing');
     return;
   }
+  await startRun(store);
+}
+
+/**
+ * The outcome of a refresh, for a caller that must not report one that did not
+ * run: the run under way when there is one, else a new run. A flag that no run
+ * of this app set fails at once, without a run.
+ */
+export async function awaitAppContentRefresh(store: ObjectStore): Promise<void> {
+  const running = runs.get(store);
+  if (running) {
+    console.log('app is already refreshing');
+    return running;
+  }
+  if (getOption(store, REFRESHING) === true) {
+    throw new Error('app_content_is_refreshing is set, but no refresh of this app is running');
+  }
+  return startRun(store);
+}
+
+function startRun(store: ObjectStore): Promise<void> {
   console.log('Refreshing app content');
   updateOption(store, REFRESHING, true);
+  const run: Promise<void> = runSteps(store).finally(() => {
+    if (runs.get(store) === run) runs.delete(store);
+  });
+  runs.set(store, run);
+  return run;
+}
+
+async function runSteps(store: ObjectStore): Promise<void> {
   try {
     const stored = storedApiStatus(store);
     const { apiStatus } = await fetchApiStatus(store);

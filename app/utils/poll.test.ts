@@ -46,14 +46,32 @@ describe('fetchPoll', () => {
       'Failed to fetch poll: [{"message":"Not found"}]',
     ],
     [
-      'an answer without a poll',
-      () => send.mockResolvedValue({ data: { poll: null } }),
-      'Unexpected response structure',
+      'errors nested too deep to write out',
+      () => {
+        let deep: unknown = [];
+        for (let i = 0; i < 5000; i++) deep = [deep];
+        send.mockResolvedValue({ errors: deep, data: { poll: POLL } });
+      },
+      'Failed to fetch poll: errors nested too deep to write out',
     ],
-    ['an answer without data', () => send.mockResolvedValue({}), 'Unexpected response structure'],
+    [
+      'an answer without its poll',
+      () => send.mockResolvedValue({ data: {} }),
+      'Poll: the CMS answered without poll',
+    ],
+    [
+      'an answer without data',
+      () => send.mockResolvedValue({}),
+      'Poll: the CMS answered without data',
+    ],
     [
       'an answer that is not a record',
       () => send.mockResolvedValue('<html>'),
+      'Poll: the CMS answered without data',
+    ],
+    [
+      'a poll that is not a record',
+      () => send.mockResolvedValue({ data: { poll: 'cG9sbDoz' } }),
       'Unexpected response structure',
     ],
     [
@@ -61,11 +79,17 @@ describe('fetchPoll', () => {
       () => send.mockRejectedValue(new TypeError('Network request failed')),
       'Network request failed',
     ],
-  ])('gives nothing for %s and logs why', async (_label, arrange, message) => {
+  ])('fails for %s and logs why', async (_label, arrange, message) => {
     arrange();
-    await expect(fetchPoll('cG9sbDoz')).resolves.toBeUndefined();
+    await expect(fetchPoll('cG9sbDoz')).rejects.toThrow(message);
     const logged = errors.mock.calls.find(([label]) => label === 'Error:');
     expect((logged?.[1] as Error).message).toBe(message);
+  });
+
+  it('gives null, not a failure, when the CMS knows no such poll', async () => {
+    send.mockResolvedValue({ data: { poll: null } });
+    await expect(fetchPoll('cG9sbDoz')).resolves.toBeNull();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('accepts an empty errors list beside the poll', async () => {

@@ -1,6 +1,6 @@
 import { pick } from '../api/mappings';
 import { getPoll } from '../api/queries';
-import { dataOf, fetchData } from '../api/request';
+import { errorsText, fetchData, memberOf } from '../api/request';
 import { postMutation, successAnswer } from '../sync/cmsMutation';
 
 export interface PollRecord {
@@ -16,9 +16,13 @@ function hasErrors(answer: unknown): boolean {
   return Array.isArray(errors) ? errors.length > 0 : errors !== undefined && errors !== null;
 }
 
-/** The poll record as the CMS sends it, or undefined when it cannot be had;
- * every failure is logged here and never reaches the caller. */
-export async function fetchPoll(pollId: string): Promise<PollRecord | undefined> {
+/**
+ * The poll record as the CMS sends it, or null when the CMS knows no such poll.
+ * Fails when the poll cannot be had (an HTTP error status, no connection, an
+ * answer with errors or without its `poll`), so a failure is never taken for
+ * "no poll"; every failure is logged here first.
+ */
+export async function fetchPoll(pollId: string): Promise<PollRecord | null> {
   console.log('Start fetching poll');
   console.log('Loading...');
   try {
@@ -27,10 +31,20 @@ export async function fetchPoll(pollId: string): Promise<PollRecord | undefined>
     if (hasErrors(answer)) {
       const errors = (answer as { errors: unknown }).errors;
       console.error('GraphQL errors:', errors);
-      throw new Error(`Failed to fetch poll: ${JSON.stringify(errors)}`);
+      throw new Error(`Failed to fetch poll: ${errorsText(errors)}`);
     }
-    const poll = dataOf(answer)?.poll;
-    if (poll === null || typeof poll !== 'object') {
+    let poll: unknown;
+    try {
+      poll = memberOf(answer, 'Poll', 'poll');
+    } catch (missing) {
+      console.error('Unexpected response structure:', answer);
+      throw missing;
+    }
+    if (poll === null) {
+      console.log('No such poll');
+      return null;
+    }
+    if (typeof poll !== 'object' || Array.isArray(poll)) {
       console.error('Unexpected response structure:', answer);
       throw new Error('Unexpected response structure');
     }
@@ -38,7 +52,7 @@ export async function fetchPoll(pollId: string): Promise<PollRecord | undefined>
     return poll as PollRecord;
   } catch (error) {
     console.error('Error:', error);
-    return undefined;
+    throw error;
   }
 }
 

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { CmsServer } from '../../../cms/server';
 import { openStore, type ObjectStore, type Post, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
-import { fetchCategories, fetchPost } from '../../sync';
+import { fetchCategories, fetchHomePosts, fetchPost } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { fixPictureSizes } from '../../testing/pictures';
@@ -112,6 +112,26 @@ describe('the article screen', () => {
 
     expect(await screen.findByText(sample(next).title)).toBeTruthy();
     expect(stored(next)?.isRead).toBe(true);
+    const cards = tree?.navigation.getRootState()?.routes.map((route) => route.name);
+    expect(cards).toEqual(['Tabs', 'Post', 'Post']);
+  });
+
+  it.each<[string, () => Promise<ReactTestInstance>]>([
+    ['a related link', () => screen.findByTestId(`related-${sample(1001).relatedIds[0]}`)],
+    [
+      'a suggested post',
+      async () =>
+        within(screen.getByTestId('article-suggestions')).getAllByTestId(/^post-list-item-/)[0]!,
+    ],
+  ])('opens one card for %s pressed twice quickly', async (_, target) => {
+    await fetchHomePosts(store);
+    await fetchPost(store, 1001);
+    await openArticle(1001);
+    const link = await target();
+    await act(async () => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
     const cards = tree?.navigation.getRootState()?.routes.map((route) => route.name);
     expect(cards).toEqual(['Tabs', 'Post', 'Post']);
   });

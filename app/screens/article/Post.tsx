@@ -33,6 +33,7 @@ import SupportUs from '../../components/SupportUs';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
+import { usePushCard } from '../../context/usePushCard';
 import { useAuthor } from '../../context/userHooks';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { homeCategoryParams } from '../../navigation/routing';
@@ -154,6 +155,7 @@ export default function Post() {
   const store = useStore();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Post'>>();
   const navigation = useNavigation<PostNavigation>();
+  const pushCard = usePushCard();
   const postId = databaseIdOf(params?.postId);
   const step = useFontSize();
   const dark = useScheme() === 'dark';
@@ -416,7 +418,7 @@ export default function Post() {
                 key={`${index}-${record.id}`}
                 testID={`related-${record.databaseId}`}
                 accessibilityRole="link"
-                onPress={() => navigation.push('Post', { postId: record.databaseId })}
+                onPress={() => pushCard('Post', { postId: record.databaseId })}
                 style={tw`mt-2`}
               >
                 <Text

@@ -17,6 +17,7 @@ import {
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { idle, trackRequests } from '../../testing/lists';
+import { fixPictureSizes } from '../../testing/pictures';
 import { INITIAL_ROW_KEYS, numberedRow } from './HomeShowcaseTab';
 
 let cms: CmsServer;
@@ -155,6 +156,20 @@ describe('the showcase feed', () => {
     expect(numbered.filter((row) => row.card === 'featured-post-item').map((row) => row.n)).toEqual(
       [1, 4, 9, 12, 15, 18, 21, 24, 27, 28],
     );
+  });
+
+  it('opens one card for a post row pressed twice quickly', async () => {
+    fixPictureSizes();
+    await show();
+    const [row] = screen.getAllByTestId(/^post-list-item-/);
+    await act(async () => {
+      fireEvent.press(row!);
+      fireEvent.press(row!);
+    });
+    expect(tree?.navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Tabs',
+      'Post',
+    ]);
   });
 
   it('shows the N-th latest post in row N, after the three featured posts', async () => {

@@ -4,7 +4,7 @@
 // touches `isRecent`.
 import { asNode, databaseIdOf, type Node, pick } from '../../api/mappings';
 import type { QueryDocument } from '../../api/queries';
-import { dataOf, fetchData, requireSuccessStatus } from '../../api/request';
+import { dataOf, errorsText, fetchData, requireSuccessStatus } from '../../api/request';
 import type { ObjectStore } from '../../store';
 import { eachNode, listOf } from '../writers';
 
@@ -20,15 +20,6 @@ export async function guarded<T>(label: string, run: () => Promise<T>): Promise<
 export function begin(line: string): void {
   console.log(line);
   console.log('Loading...');
-}
-
-/** The errors as JSON text; a list nested too deep to write out is named, not overflowed. */
-function errorsText(errors: unknown): string {
-  try {
-    return JSON.stringify(errors);
-  } catch {
-    return 'errors nested too deep to write out';
-  }
 }
 
 function carriesErrors(answer: unknown): unknown {
