@@ -11,8 +11,8 @@ import {
   getTitleFontSizeClass,
   twClasses,
 } from '../../utils/textSizes';
+import { videoThumbnail } from '../../utils/videoCards';
 import { readStyle } from '../cards/postCard';
-import { videoThumbnail } from '../VideoListItem';
 import PremiumLine from './PremiumLine';
 import { useVideoCard } from './videoCard';
 
