@@ -13,12 +13,12 @@ import type { CardNavigation } from './cards/postCard';
 
 const premium = require('../assets/img/icons/premium.png');
 
-interface Props {
+export interface VideoCarouselCardProps {
   video: Video;
 }
 
 // A card of the video carousel.
-export default function VideoListItem({ video: given }: Props) {
+export default function VideoCarouselCard({ video: given }: VideoCarouselCardProps) {
   useScheme();
   useFontSize();
   const store = useStore();

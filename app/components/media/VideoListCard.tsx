@@ -18,13 +18,13 @@ import { useVideoCard } from './videoCard';
 
 const playIcon = require('../../assets/img/icons/play-icon.png');
 
-export interface VideoListItemProps {
+export interface VideoListCardProps {
   video: Video;
 }
 
 // A row of the video list: the picture with the play mark, the category, the
 // title and the date. Dimmed once read.
-export default function VideoListItem({ video: given }: VideoListItemProps) {
+export default function VideoListCard({ video: given }: VideoListCardProps) {
   useFontSize();
   // Its dark: classes are worked out while it draws.
   useScheme();
