@@ -5,14 +5,12 @@ import { writeFileSync } from 'node:fs';
 import { Profiler, type ComponentType, type ProfilerOnRenderCallback } from 'react';
 
 import HomeCategoryTab from '../app/screens/home/HomeCategoryTab';
-import HomeShowcaseTab, {
-  INITIAL_ROW_KEYS,
-  numberedRow,
-} from '../app/screens/home/HomeShowcaseTab';
+import HomeShowcaseTab from '../app/screens/home/HomeShowcaseTab';
 import { updateOption, type Category, type ObjectStore } from '../app/store';
 import { type AppTree, renderAppTree } from '../app/testing/appTree';
 import { FocusedStack } from '../app/testing/focusedStack';
 import { closeTestStores, openTestStore } from '../app/testing/store';
+import { INITIAL_ROW_KEYS, numberedRow } from '../app/utils/showcase';
 import type { RenderFigures, SizeFigures } from './renderFigures';
 
 const RUNS = 15;

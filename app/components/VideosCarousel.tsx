@@ -3,7 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import SnapCarousel from '../platform/carousel';
 import type { Video } from '../store';
 import { carouselItemWidth } from './CarouselPagination';
-import VideoListItem from './VideoListItem';
+import VideoCarouselCard from './VideoCarouselCard';
 
 interface Props {
   videos: readonly Video[];
@@ -25,7 +25,7 @@ export default function VideosCarousel({ videos }: Props) {
       align="start"
       renderItem={(video) => (
         <View testID="video-slot" style={{ width: itemWidth + GAP, paddingRight: GAP }}>
-          <VideoListItem video={video} />
+          <VideoCarouselCard video={video} />
         </View>
       )}
     />

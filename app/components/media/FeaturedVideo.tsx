@@ -1,8 +1,8 @@
 import { Image, Pressable, useWindowDimensions } from 'react-native';
 
 import type { Video } from '../../store';
+import { videoThumbnail } from '../../utils/videoCards';
 import { readStyle } from '../cards/postCard';
-import { videoThumbnail } from '../VideoListItem';
 import VideoCardCaption from './VideoCardCaption';
 import { useVideoCard } from './videoCard';
 

@@ -13,7 +13,7 @@ import { twClasses } from '../../utils/textSizes';
 import { listedVideos } from '../../utils/videos';
 import PagingFooter from '../PagingFooter';
 import EmptyListState from '../EmptyListState';
-import VideoListItem from './VideoListItem';
+import VideoListCard from './VideoListCard';
 
 export const VIDEOS_PAGE_SIZE = 30;
 
@@ -127,7 +127,7 @@ export default function VideosList({ category = null, format = null, search }: V
       {...listWindow(7)}
       renderItem={({ item }) => (
         <View style={{ marginBottom: 12 }}>
-          <VideoListItem video={item} />
+          <VideoListCard video={item} />
         </View>
       )}
       extraData={data}

@@ -4,8 +4,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject } from '../../context/storeHooks';
 import type { ObjectStore, Video } from '../../store';
+import { markAsRead } from '../../utils/videoCards';
 import type { CardNavigation } from '../cards/postCard';
-import { markAsRead } from '../VideoListItem';
 
 export interface VideoCard {
   /** The video as stored now; null once it has been deleted. */

@@ -18,7 +18,7 @@ import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { idle, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
-import { INITIAL_ROW_KEYS, numberedRow } from './HomeShowcaseTab';
+import { INITIAL_ROW_KEYS, numberedRow } from '../../utils/showcase';
 
 let cms: CmsServer;
 let store: ObjectStore;

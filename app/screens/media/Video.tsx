@@ -12,7 +12,6 @@ import FormatGrid from '../../components/media/FormatGrid';
 import SectionTitle from '../../components/SectionTitle';
 import Separator from '../../components/Separator';
 import VideosCarousel from '../../components/VideosCarousel';
-import { markAsRead } from '../../components/VideoListItem';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
@@ -34,6 +33,7 @@ import {
   getXSmallContentFontSizeClass,
   twClasses,
 } from '../../utils/textSizes';
+import { markAsRead } from '../../utils/videoCards';
 import { relatedVideos, watchAddress } from '../../utils/videos';
 
 const arrow = require('../../assets/img/icons/arrow-right.png');

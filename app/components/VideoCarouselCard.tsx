@@ -5,35 +5,20 @@ import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
-import type { ObjectStore, Video } from '../store';
+import type { Video } from '../store';
 import { SFProBlackFontFamily, SFProFontFamily } from '../utils/fonts';
 import { getCategoryFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
+import { markAsRead, videoThumbnail } from '../utils/videoCards';
 import type { CardNavigation } from './cards/postCard';
 
-const placeholder = require('../assets/img/placeholder.png');
 const premium = require('../assets/img/icons/premium.png');
 
-/** The picture of a video card: its own thumbnail, the video site's, or the placeholder. */
-export function videoThumbnail(video: Pick<Video, 'customThumbnailUrl' | 'thumbnailUrl'>) {
-  if (video.customThumbnailUrl) return { uri: video.customThumbnailUrl };
-  if (video.thumbnailUrl) return { uri: video.thumbnailUrl };
-  return placeholder;
-}
-
-/** Marks the stored video read, in one write. */
-export function markAsRead(store: ObjectStore, id: string): void {
-  store.write(() => {
-    const stored = store.objectForPrimaryKey('Video', id);
-    if (stored) stored.isRead = true;
-  });
-}
-
-interface Props {
+export interface VideoCarouselCardProps {
   video: Video;
 }
 
 // A card of the video carousel.
-export default function VideoListItem({ video: given }: Props) {
+export default function VideoCarouselCard({ video: given }: VideoCarouselCardProps) {
   useScheme();
   useFontSize();
   const store = useStore();

@@ -11,20 +11,20 @@ import {
   getTitleFontSizeClass,
   twClasses,
 } from '../../utils/textSizes';
+import { videoThumbnail } from '../../utils/videoCards';
 import { readStyle } from '../cards/postCard';
-import { videoThumbnail } from '../VideoListItem';
 import PremiumLine from './PremiumLine';
 import { useVideoCard } from './videoCard';
 
 const playIcon = require('../../assets/img/icons/play-icon.png');
 
-export interface VideoListItemProps {
+export interface VideoListCardProps {
   video: Video;
 }
 
 // A row of the video list: the picture with the play mark, the category, the
 // title and the date. Dimmed once read.
-export default function VideoListItem({ video: given }: VideoListItemProps) {
+export default function VideoListCard({ video: given }: VideoListCardProps) {
   useFontSize();
   // Its dark: classes are worked out while it draws.
   useScheme();

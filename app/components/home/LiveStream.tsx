@@ -1,0 +1,20 @@
+import { Text, View } from 'react-native';
+
+import WebPage from '../../platform/webview';
+import { twClasses } from '../../utils/textSizes';
+
+export interface LiveStreamProps {
+  url: string;
+}
+
+// The editors' live stream, at the top of the Home showcase.
+export default function LiveStream({ url }: LiveStreamProps) {
+  return (
+    <View testID="livestream" style={[twClasses('w-full bg-black'), { height: 250 }]}>
+      <WebPage uri={url} playsMedia style={{ flex: 1, backgroundColor: '#000000' }} />
+      <View style={twClasses('absolute bottom-3 left-3 rounded-full bg-primary-deep px-3 py-1')}>
+        <Text style={{ color: '#FFFFFF', fontSize: 12 }}>Diffusion en direct</Text>
+      </View>
+    </View>
+  );
+}
