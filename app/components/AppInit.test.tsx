@@ -11,7 +11,7 @@ import type { appStateFake as AppStateFake } from '../platform/__mocks__/appStat
 import type { splashScreenFake as SplashScreenFake } from '../platform/__mocks__/splashScreen';
 import { resetPushFake, scriptPush } from '../platform/pushFake';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
-import * as signIn from '../sync/signIn';
+import * as signIn from '../sync/account/session';
 import { signInReader } from '../testing/signInFixture';
 import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 import { logoutUser } from '../utils/session';

@@ -10,7 +10,7 @@ import { hideSplashScreen } from '../platform/splashScreen';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
 import { requestUserPermissions } from '../sync/pushToken';
 import { awaitAppContentRefresh } from '../sync/refresh';
-import { updateRefreshToken, updateUserFavorites } from '../sync/signIn';
+import { updateRefreshToken, updateUserFavorites } from '../sync/account/session';
 
 /** How often the content is refreshed and the sign-in renewed while the app runs. */
 export const REFRESH_INTERVAL_MS = 300_000;

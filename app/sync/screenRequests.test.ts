@@ -7,12 +7,15 @@ import { type ObjectStore, updateOption } from '../store';
 import { type ConsoleRecord, recordConsole } from '../testing/commentThread';
 import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 import { fetchPollVotes, sendPollVote } from '../utils/poll';
-import { deleteAccount, register, signIn, updateProfile } from './account';
+import { deleteAccount } from './account/deleteAccount';
+import { updateProfile } from './account/profile';
+import { register } from './account/register';
+import { updateRefreshToken, updateUserFavorites } from './account/session';
+import { signIn } from './account/signIn';
 import { deleteComment, fetchPostComments, sendComment } from './comments';
 import { fetchPost } from './fetchAndStore/posts';
 import { fetchNearbyStores } from './nearbyStores';
 import { sendFcmToken } from './pushToken';
-import { updateRefreshToken, updateUserFavorites } from './signIn';
 
 let cms: CmsServer;
 let opened: TestStore;

@@ -2,7 +2,7 @@
 // sign-in, which writes the reader's Options.
 import { sampleReaders } from '../../cms/accounts';
 import { getOption, type ObjectStore } from '../store';
-import { signIn, type SignInOutcome } from '../sync/account';
+import { signIn, type SignInOutcome } from '../sync/account/signIn';
 
 export interface ReaderSession {
   authToken: string;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
 import { getOption } from '../../store';
-import { SIGN_IN_FAILED_TEXT, UNREACHABLE_TEXT } from '../../sync/account';
+import { SIGN_IN_FAILED_TEXT, UNREACHABLE_TEXT } from '../../sync/account/signIn';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import {
   type ConsoleRecord,

@@ -10,7 +10,7 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
-import { signIn } from '../../sync/account';
+import { signIn } from '../../sync/account/signIn';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
 import {
   getTitleFontSizeClass,

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
-import { RESET_FAILED_TEXT, RESET_SENT_TEXT } from '../../sync/account';
+import { RESET_FAILED_TEXT, RESET_SENT_TEXT } from '../../sync/account/passwordReset';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import {
   type ConsoleRecord,

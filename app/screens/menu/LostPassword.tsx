@@ -5,7 +5,11 @@ import FormMessage from '../../components/FormMessage';
 import FormSheet from '../../components/FormSheet';
 import SubmitButton from '../../components/SubmitButton';
 import { useOneRequest } from '../../context/useOneRequest';
-import { passwordResetError, RESET_SENT_TEXT, requestPasswordReset } from '../../sync/account';
+import {
+  passwordResetError,
+  RESET_SENT_TEXT,
+  requestPasswordReset,
+} from '../../sync/account/passwordReset';
 
 // The password reset sheet. Its confirmation does not tell whether the account exists.
 export default function LostPassword() {

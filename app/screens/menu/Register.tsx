@@ -12,7 +12,7 @@ import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
 import { openURL } from '../../platform/links';
-import { register, type RegistrationForm } from '../../sync/account';
+import { register, type RegistrationForm } from '../../sync/account/register';
 import { colors } from '../../theme';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
 import { webAddressOf } from '../../utils/links';

@@ -4,8 +4,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
 import { getOption } from '../../store';
-import { register, RETRY_TEXT, SIGN_IN_AGAIN_TEXT } from '../../sync/account';
-import { updateRefreshToken } from '../../sync/signIn';
+import { register } from '../../sync/account/register';
+import { updateRefreshToken } from '../../sync/account/session';
+import { RETRY_TEXT, SIGN_IN_AGAIN_TEXT } from '../../sync/account/shared';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { signInSettled } from '../../testing/signInFixture';
 import {

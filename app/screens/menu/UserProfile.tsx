@@ -13,13 +13,8 @@ import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
 import { useOneRequest } from '../../context/useOneRequest';
 import { getOption, type ObjectStore } from '../../store';
-import {
-  ACCOUNT_DELETED_TEXT,
-  deleteAccount,
-  PROFILE_UPDATED_TEXT,
-  type ProfileForm,
-  updateProfile,
-} from '../../sync/account';
+import { ACCOUNT_DELETED_TEXT, deleteAccount } from '../../sync/account/deleteAccount';
+import { PROFILE_UPDATED_TEXT, type ProfileForm, updateProfile } from '../../sync/account/profile';
 import { colors } from '../../theme';
 import { NimbusBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
 import {

@@ -1,7 +1,16 @@
-// Sign-in renewal and favourites sync, started by the sign-in timer of the
-// start-up component. Tokens never reach the log.
-import { getOption, type ObjectStore, updateOption } from '../store';
-import { type CmsAnswer, firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+// Keeping a sign-in going: the renewal of its token and the favourites sync,
+// started by the sign-in timer of the start-up component (the sign-in itself is
+// in signIn.ts). Tokens never reach the log.
+import { getOption, type ObjectStore, updateOption } from '../../store';
+import {
+  type CmsAnswer,
+  CmsStatusError,
+  firstErrorMessage,
+  parseAnswer,
+  postMutation,
+  successAnswer,
+} from '../cmsMutation';
+import { bearer, FAVORITES_KEY, isId, storedAccountId, storedText } from './shared';
 
 export const REFRESH_TOKEN_MUTATION = `mutation RefreshToken($jwtRefreshToken: String!) {
   refreshJwtAuthToken(input: {jwtRefreshToken: $jwtRefreshToken}) { authToken }
@@ -26,11 +35,6 @@ const CLEARED_ON_REFUSAL = [
 ] as const;
 
 const UNKNOWN_ERROR = 'Unknown error occurred.';
-
-function storedText(store: ObjectStore, key: string): string | null {
-  const value = getOption(store, key);
-  return typeof value === 'string' && value !== '' ? value : null;
-}
 
 type RenewalVerdict =
   { kind: 'renewed'; authToken: string } | { kind: 'refused' } | { kind: 'failed'; reason: string };
@@ -60,7 +64,7 @@ function judgeRenewal(answer: CmsAnswer): RenewalVerdict {
 function signOutAfterRefusal(store: ObjectStore): void {
   updateOption(store, 'user_is_logged_in', false);
   for (const key of CLEARED_ON_REFUSAL) updateOption(store, key, null);
-  updateOption(store, 'user_favorites_posts_ids', []);
+  updateOption(store, FAVORITES_KEY, []);
 }
 
 /**
@@ -73,15 +77,12 @@ export async function updateRefreshToken(store: ObjectStore, refreshToken: strin
   console.log('Attempting to refresh token');
   let answer: CmsAnswer;
   try {
-    const reply = await postMutation(REFRESH_TOKEN_MUTATION, { jwtRefreshToken: refreshToken });
-    if (!reply.ok) {
-      // The status only: an error page may echo the request, and so the token.
-      console.error('Server response:', reply.status);
-      return;
-    }
-    answer = parseAnswer(reply.text);
+    answer = successAnswer(
+      await postMutation(REFRESH_TOKEN_MUTATION, { jwtRefreshToken: refreshToken }),
+    );
   } catch (error) {
-    console.error('Error:', error);
+    // A failed status is logged already, by the status alone.
+    if (!(error instanceof CmsStatusError)) console.error('Error:', error);
     return;
   }
   // A sign-out or another sign-in while the request was on its way wins: its
@@ -104,15 +105,9 @@ export async function updateRefreshToken(store: ObjectStore, refreshToken: strin
   console.error('Error refreshing token:', firstErrorMessage(answer) ?? UNKNOWN_ERROR);
 }
 
-/** The database id of the signed-in reader, or null when none is stored. */
-function userDatabaseId(store: ObjectStore): number | null {
-  const value = getOption(store, 'user_database_id');
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof id === 'number' && Number.isSafeInteger(id) ? id : null;
-}
-
-function favoriteEntries(store: ObjectStore): unknown[] | null {
-  const value = getOption(store, 'user_favorites_posts_ids');
+/** The stored favourites, or null when no list is stored. */
+export function favoriteEntries(store: ObjectStore): unknown[] | null {
+  const value = getOption(store, FAVORITES_KEY);
   if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) return null;
   return Array.from(value as Iterable<unknown>);
 }
@@ -128,7 +123,7 @@ export function favoriteDatabaseIds(store: ObjectStore, entries: readonly unknow
     let id: number | null = null;
     if (typeof entry === 'string') {
       id = store.objectForPrimaryKey('Post', entry)?.databaseId ?? null;
-    } else if (typeof entry === 'number' && Number.isSafeInteger(entry)) {
+    } else if (isId(entry)) {
       id = entry;
     }
     if (id !== null && !ids.includes(id)) ids.push(id);
@@ -142,7 +137,7 @@ export function favoriteDatabaseIds(store: ObjectStore, entries: readonly unknow
  * rejects on a failed request: every failure is logged.
  */
 export async function updateUserFavorites(store: ObjectStore): Promise<void> {
-  const userId = userDatabaseId(store);
+  const userId = storedAccountId(store);
   const entries = favoriteEntries(store);
   const refreshToken = storedText(store, 'user_refresh_token');
   if (userId === null || entries === null || refreshToken === null) return;
@@ -151,7 +146,7 @@ export async function updateUserFavorites(store: ObjectStore): Promise<void> {
     const reply = await postMutation(
       SYNC_FAVORITES_MUTATION,
       { userId, postsIds },
-      { Authorization: `Bearer ${refreshToken}` },
+      bearer(refreshToken),
     );
     if (!reply.ok) return;
     const answer = parseAnswer(reply.text);

@@ -1,17 +1,22 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { format } from 'node:util';
 
-import type { CmsServer } from '../../cms/server';
+import type { CmsServer } from '../../../cms/server';
 import { waitFor } from '@testing-library/react-native';
 
-import { resetPushFake, scriptPush } from '../platform/pushFake';
-import { getOption, type ObjectStore, updateOption } from '../store';
-import { post } from '../testing/store';
-import { logoutUser } from '../utils/session';
-import { requestUserPermissions, sendFcmToken } from './pushToken';
-import { updateRefreshToken, updateUserFavorites } from './signIn';
-import { type ReaderSession, signInReader } from '../testing/signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
+import { resetPushFake, scriptPush } from '../../platform/pushFake';
+import { getOption, type ObjectStore, updateOption } from '../../store';
+import { post } from '../../testing/store';
+import { logoutUser } from '../../utils/session';
+import { requestUserPermissions, sendFcmToken } from '../pushToken';
+import { updateRefreshToken, updateUserFavorites } from './session';
+import { type ReaderSession, signInReader } from '../../testing/signInFixture';
+import {
+  openTestStore,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from '../../testing/testHarness';
 
 let cms: CmsServer;
 let opened: TestStore;
