@@ -1,11 +1,9 @@
 import { Image, Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { NimbusFontFamily } from '../utils/fonts';
-import { getSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 
 const picture = require('../assets/img/icons/magazine-rounded-icon.png');
 
@@ -16,15 +14,14 @@ export interface EmptyListStateProps {
 
 /** What a list shows in place of its rows when it has none: the magazine picture and one grey line. */
 export default function EmptyListState({ text }: EmptyListStateProps) {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   return (
     <View testID="empty-list" style={twClasses('items-center justify-center px-6 py-10')}>
       <Image source={picture} style={{ width: 40, height: 40 }} />
       <Text
         style={[
-          twClasses('mt-3 text-center', getSmallContentFontSizeClass(store)),
+          twClasses('mt-3 text-center', size.smallContent),
           { color: dark ? colors.meta : colors.metaDeep, fontFamily: NimbusFontFamily() },
         ]}
       >

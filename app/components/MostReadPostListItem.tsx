@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
 import { SFProBlackFontFamily } from '../utils/fonts';
-import { twClasses } from '../utils/textSizes';
 import CardFrame from './cards/CardFrame';
 import { type CardNavigation, readStyle, usePostCard } from './cards/postCard';
 import TitleAndCategory from './cards/TitleAndCategory';
@@ -18,7 +17,7 @@ export interface MostReadPostListItemProps {
 // A ranked row of the most-read lists. The rank keeps its size whatever the
 // text-size step.
 export default function MostReadPostListItem({ post: given, index }: MostReadPostListItemProps) {
-  useScheme();
+  const { twClasses } = useStyles();
   const { post, store } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;

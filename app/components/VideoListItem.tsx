@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import type { ObjectStore, Video } from '../store';
 import { SFProBlackFontFamily, SFProFontFamily } from '../utils/fonts';
-import { getCategoryFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import type { CardNavigation } from './cards/postCard';
 
 const placeholder = require('../assets/img/placeholder.png');
@@ -34,8 +32,7 @@ interface Props {
 
 // A card of the video carousel.
 export default function VideoListItem({ video: given }: Props) {
-  useScheme();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const video = useLiveObject(given);
   const navigation = useNavigation<CardNavigation>();
@@ -62,7 +59,7 @@ export default function VideoListItem({ video: given }: Props) {
         <Text
           numberOfLines={2}
           style={[
-            twClasses('text-black dark:text-white', getTitleFontSizeClass(store), 'text-xs'),
+            twClasses('text-black dark:text-white', size.title, 'text-xs'),
             { fontFamily: SFProBlackFontFamily() },
           ]}
         >
@@ -80,7 +77,7 @@ export default function VideoListItem({ video: given }: Props) {
             {category ? (
               <Text
                 style={[
-                  twClasses('text-meta-deep dark:text-meta', getCategoryFontSizeClass(store)),
+                  twClasses('text-meta-deep dark:text-meta', size.category),
                   { fontFamily: SFProFontFamily() },
                 ]}
               >

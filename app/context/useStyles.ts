@@ -52,9 +52,12 @@ export interface Styles {
   step: number | undefined;
 }
 
-// Each size is read from the store when it is asked for, as the size class
-// functions do, so a text drawn after the setting changed takes the new size.
-function sizesOf(store: ObjectStore | null): TextSizes {
+/**
+ * The size class of each text role, each read from the store when it is asked
+ * for, as the size class functions do. Components take it from `useStyles()`;
+ * tests of the helpers that take sizes build it here.
+ */
+export function textSizesOf(store: ObjectStore | null): TextSizes {
   const sizes = {} as Record<TextRole, string>;
   for (const [role, sizeClass] of Object.entries(SIZE_CLASSES)) {
     Object.defineProperty(sizes, role, {
@@ -92,7 +95,7 @@ export function useStyles(): Styles {
           memoBuster: tw.memoBuster,
         },
       ),
-      size: sizesOf(store),
+      size: textSizesOf(store),
       scheme,
       dark: scheme === 'dark',
       step,

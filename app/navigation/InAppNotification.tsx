@@ -3,8 +3,8 @@ import { Animated, Platform, Text } from 'react-native';
 
 import { useStore } from '../context/StoreProvider';
 import { useOption } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import { updateOption } from '../store';
-import tw from '../tw';
 
 const KEY = 'in_app_notification';
 export const SHOWN_OFFSET = 40;
@@ -21,6 +21,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * its key, so a row created after the banner mounted is seen too.
  */
 export default function InAppNotification() {
+  const { tw } = useStyles();
   const store = useStore();
   const value = useOption(KEY);
   const text = typeof value === 'string' && value !== '' ? value : null;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useStyles } from '../../context/useStyles';
 import type { Post } from '../../store';
-import { twClasses } from '../../utils/textSizes';
 import BookmarkPost from '../BookmarkPost';
 
 export interface BookmarkRowProps {
@@ -15,6 +15,7 @@ export interface BookmarkRowProps {
 
 // A card's bottom row ending with the bookmark toggle, which takes its own taps.
 export default function BookmarkRow({ post, children, layout = 'spread' }: BookmarkRowProps) {
+  const { twClasses } = useStyles();
   if (layout === 'centred') {
     return (
       <View style={twClasses('mt-2 flex-row items-center justify-center')}>

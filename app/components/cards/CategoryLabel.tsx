@@ -1,8 +1,6 @@
 import { Text } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
-import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
 import { categoryFont, READ_TEXT } from './postCard';
 
 export interface CategoryLabelProps {
@@ -22,8 +20,7 @@ export default function CategoryLabel({
   centred = false,
   read = false,
 }: CategoryLabelProps) {
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   return (
     <Text
       testID="category-label"
@@ -35,7 +32,7 @@ export default function CategoryLabel({
               ? 'text-primary-deep dark:text-primary'
               : 'text-meta-deep dark:text-meta',
           centred ? 'text-center' : '',
-          getCategoryFontSizeClass(store),
+          size.category,
         ),
         categoryFont(),
       ]}

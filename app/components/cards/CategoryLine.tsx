@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
 import CategoryLabel from './CategoryLabel';
 
 const arrowRight = require('../../assets/img/icons/arrow-right.png');
@@ -17,6 +17,7 @@ export interface CategoryLineProps {
 
 // The grey category label and its arrow, under the title of the rows without a reading time.
 export default function CategoryLine({ label, end, read = false }: CategoryLineProps) {
+  const { twClasses } = useStyles();
   return (
     <View style={twClasses('mt-2 flex-row items-center justify-between')}>
       <View style={twClasses('flex-1 flex-row items-center')}>

@@ -1,9 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { formatDate } from '../../utils/dates';
-import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 import { metaFont, READ_TEXT } from './postCard';
 
 const timer = require('../../assets/img/icons/timer.png');
@@ -23,10 +21,9 @@ export default function DateAndReadingTime({
   minutes,
   read = false,
 }: DateAndReadingTimeProps) {
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const meta = [
-    twClasses(read ? READ_TEXT : 'text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    twClasses(read ? READ_TEXT : 'text-meta-deep dark:text-meta', size.minus),
     metaFont(),
   ];
   return (

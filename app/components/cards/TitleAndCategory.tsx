@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
+import { useStyles } from '../../context/useStyles';
 import type { ObjectStore, Post } from '../../store';
-import { getTitleFontSizeClass, twClasses } from '../../utils/textSizes';
 import BookmarkPost from '../BookmarkPost';
 import CardLink from './CardLink';
 import CategoryLine from './CategoryLine';
@@ -15,16 +15,14 @@ export interface TitleAndCategoryProps {
 
 /** A compact card's title, as its link, over its category line and bookmark. */
 export default function TitleAndCategory({ post, store, onOpen }: TitleAndCategoryProps) {
+  const { twClasses, size } = useStyles();
   return (
     <>
       <CardLink onPress={onOpen}>
         <Text
           testID="post-title"
           numberOfLines={3}
-          style={[
-            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
-            titleFont(),
-          ]}
+          style={[twClasses('text-black dark:text-white', size.title), titleFont()]}
         >
           {post.title ?? ''}
         </Text>

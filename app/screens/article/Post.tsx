@@ -34,6 +34,7 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
 import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStyles } from '../../context/useStyles';
 import { homeCategoryParams } from '../../navigation/routing';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
@@ -48,16 +49,7 @@ import {
 } from '../../utils/fonts';
 import { getData } from '../../utils/session';
 import { calculateReadingTime } from '../../utils/text';
-import {
-  getCategoryFontSizeClass,
-  getFeaturedTitleFontSizeClass,
-  getMinusFontSizeClass,
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 import { getAuthor } from '../../utils/user';
-import tw from '../../tw';
 
 const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 const SUGGESTIONS = 3;
@@ -151,6 +143,7 @@ type PostNavigation = StackNavigationProp<RootStackParamList, 'Post'>;
 
 /** The article screen: one stored post, fetched first when it is not stored yet. */
 export default function Post() {
+  const { twClasses, tw, size } = useStyles();
   const store = useStore();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Post'>>();
   const navigation = useNavigation<PostNavigation>();
@@ -213,10 +206,10 @@ export default function Post() {
   // The sizes follow the text-size step, read anew by the style functions.
   const { tagsStyles, captionStyles } = useMemo(
     () => ({
-      tagsStyles: articleTagsStyles(store, step, dark),
-      captionStyles: captionTagsStyles(store, dark),
+      tagsStyles: articleTagsStyles(size, step, dark),
+      captionStyles: captionTagsStyles(size, dark),
     }),
-    [store, step, dark],
+    [size, step, dark],
   );
 
   const onRefresh = useCallback(async () => {
@@ -238,7 +231,7 @@ export default function Post() {
       <View testID="screen-Post" style={tw`flex-1 items-center justify-center bg-black px-6`}>
         <Text
           style={[
-            twClasses('mb-4 text-center text-white', getXSmallContentFontSizeClass(store)),
+            twClasses('mb-4 text-center text-white', size.xSmallContent),
             { fontFamily: SFProFontFamily() },
           ]}
         >
@@ -254,17 +247,17 @@ export default function Post() {
   const categories = Array.from(article.categories);
   const suggestions = suggestedPosts(recent, article);
   const meta = [
-    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    twClasses('text-meta-deep dark:text-meta', size.minus),
     { fontFamily: SFProFontFamily() },
   ];
   const heading = [
-    twClasses('text-black dark:text-white', getSmallContentFontSizeClass(store)),
+    twClasses('text-black dark:text-white', size.smallContent),
     { fontFamily: SFProBoldFontFamily() },
   ];
   const categoryText = (category: Pick<Category, 'name'> | undefined) =>
     (category?.name ?? '').toLocaleUpperCase('fr-FR');
   const categoryStyle = [
-    twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
+    twClasses('text-primary-deep dark:text-primary', size.category),
     { fontFamily: SFProBlackFontFamily() },
   ];
 
@@ -335,7 +328,7 @@ export default function Post() {
             accessibilityRole="header"
             aria-level={1}
             style={[
-              twClasses('mt-2 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+              twClasses('mt-2 text-black dark:text-white', size.featuredTitle),
               { fontFamily: NimbusBoldFontFamily() },
             ]}
           >
@@ -421,10 +414,7 @@ export default function Post() {
               >
                 <Text
                   style={[
-                    twClasses(
-                      'text-primary-deep underline dark:text-primary',
-                      getXSmallContentFontSizeClass(store),
-                    ),
+                    twClasses('text-primary-deep underline dark:text-primary', size.xSmallContent),
                     { fontFamily: SFProFontFamily() },
                   ]}
                 >

@@ -31,11 +31,10 @@ import PulsingDot from '../../components/PulsingDot';
 import RecommendedPostsCarousel from '../../components/RecommendedPostsCarousel';
 import SectionTitle from '../../components/SectionTitle';
 import VideosCarousel from '../../components/VideosCarousel';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
+import { useStyles } from '../../context/useStyles';
 import WebPage from '../../platform/webview';
 import {
   getOption,
@@ -53,7 +52,6 @@ import { SFProBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { releasedMagazines } from '../../utils/magazines';
 import { postsInOrder } from '../../utils/postLists';
-import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export const PAGE_SIZE = 30;
 
@@ -212,6 +210,7 @@ interface SectionProps {
 }
 
 function Section({ first, second, before, button, children, padded = true }: SectionProps) {
+  const { twClasses } = useStyles();
   return (
     <View style={twClasses('mt-6')}>
       <View style={twClasses('mb-2 flex-row items-center px-4')}>
@@ -225,6 +224,7 @@ function Section({ first, second, before, button, children, padded = true }: Sec
 }
 
 function LiveStream({ url }: { url: string }) {
+  const { twClasses } = useStyles();
   return (
     <View testID="livestream" style={[twClasses('w-full bg-black'), { height: 250 }]}>
       <WebPage uri={url} style={{ flex: 1, backgroundColor: '#000000' }} />
@@ -238,8 +238,7 @@ function LiveStream({ url }: { url: string }) {
 // The "À la une" feed: the latest posts between the editorial sections, all
 // drawn from the store, with older posts paged in from the CMS at the end.
 export default function HomeShowcaseTab() {
-  useScheme();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const list = useRef<FlatList<string>>(null);
@@ -478,7 +477,7 @@ export default function HomeShowcaseTab() {
       {paging.pageInfo.hasNextPage === false ? (
         <Text
           style={[
-            twClasses('text-center text-black dark:text-white', getMinusFontSizeClass(store)),
+            twClasses('text-center text-black dark:text-white', size.minus),
             { fontFamily: SFProBoldFontFamily() },
           ]}
         >

@@ -6,21 +6,18 @@ import EmptyListState from '../../components/EmptyListState';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
 import PodcastListItem from '../../components/PodcastListItem';
 import ScreenHeader from '../../components/ScreenHeader';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { usePremiumPodcasts } from '../../context/usePremiumPodcasts';
+import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { getData } from '../../utils/session';
-import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 import { ERROR_TEXT } from './Podcast';
 
 // The podcasts the CMS marks premium, newest first, with a search by title.
 export default function PremiumPodcasts() {
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const navigation = useNavigation();
   const premium = usePremiumPodcasts();
@@ -38,7 +35,7 @@ export default function PremiumPodcasts() {
   };
 
   const footerText = [
-    twClasses('py-4 text-center text-black dark:text-white', getMinusFontSizeClass(store)),
+    twClasses('py-4 text-center text-black dark:text-white', size.minus),
     { fontFamily: SFProBoldFontFamily() },
   ];
   let footerLine: string | null = null;
