@@ -24,7 +24,7 @@ export interface HomeFlashItemProps {
 // title and the category at the right. Only the time of day is shown, never the day.
 export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
   const { twClasses, size } = useStyles();
-  const { post, store } = usePostCard(given);
+  const { post } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const open = () => navigation.navigate('Post', { postId: post.databaseId });
@@ -47,7 +47,7 @@ export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
         <View style={twClasses('mt-1 w-px flex-1 bg-[#3C4042]')} />
       </View>
       <View style={twClasses('flex-1 border-b border-gray-200 pb-4 dark:border-gray-800')}>
-        <TitleAndCategory post={post} store={store} onOpen={open} />
+        <TitleAndCategory post={post} onOpen={open} />
       </View>
     </CardFrame>
   );

@@ -18,7 +18,7 @@ export interface MostReadPostListItemProps {
 // text-size step.
 export default function MostReadPostListItem({ post: given, index }: MostReadPostListItemProps) {
   const { twClasses } = useStyles();
-  const { post, store } = usePostCard(given);
+  const { post } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const open = () => navigation.navigate('Post', { postId: post.databaseId });
@@ -42,7 +42,7 @@ export default function MostReadPostListItem({ post: given, index }: MostReadPos
         {String(index + 1)}
       </Text>
       <View style={twClasses('flex-1')}>
-        <TitleAndCategory post={post} store={store} onOpen={open} />
+        <TitleAndCategory post={post} onOpen={open} />
       </View>
     </CardFrame>
   );
