@@ -59,7 +59,12 @@ export default function FeaturedPostListItem({
           cutting the texts. */}
       <View style={twClasses('w-full items-center px-4 pb-4 pt-4')}>
         <CardLink onPress={open} style={twClasses('items-center')}>
-          <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" centred />
+          <CategoryLabel
+            label={categoryLabel(post, activeCategory)}
+            tone="primary"
+            centred
+            onPicture
+          />
           <Text
             testID="post-title"
             numberOfLines={3}
@@ -68,8 +73,12 @@ export default function FeaturedPostListItem({
             {post.title ?? ''}
           </Text>
         </CardLink>
-        <BookmarkRow post={post} layout="centred">
-          <DateAndReadingTime date={post.date} minutes={calculateReadingTime(post.content ?? '')} />
+        <BookmarkRow post={post} layout="centred" onPicture>
+          <DateAndReadingTime
+            date={post.date}
+            minutes={calculateReadingTime(post.content ?? '')}
+            onPicture
+          />
         </BookmarkRow>
       </View>
     </CardFrame>

@@ -54,7 +54,7 @@ export default function PostSubscribersItem({ post: given }: PostSubscribersItem
         >
           {post.title ?? ''}
         </Text>
-        <CategoryLine label={categoryLabel(post)} />
+        <CategoryLine label={categoryLabel(post)} onPicture />
       </View>
     </Pressable>
   );

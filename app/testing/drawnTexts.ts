@@ -114,24 +114,45 @@ function hostChildren(node: ReactTestInstance): ReactTestInstance[] {
   });
 }
 
-// A picture or a gradient laid under the branch that holds the text.
-function underlay(view: ReactTestInstance, branch: ReactTestInstance): boolean {
-  for (const child of hostChildren(view)) {
-    if (child === branch) return false;
-    const laid = styleOf(child).position === 'absolute';
-    if (laid && (is(child, 'Image') || child.props.colors !== undefined)) return true;
-  }
-  return false;
+/** A colour as the native side takes it (0xAARRGGBB), or as written. */
+function colourValue(value: unknown): Rgba | null {
+  if (typeof value === 'string') return rgba(value);
+  if (typeof value !== 'number') return null;
+  return [(value >>> 16) & 255, (value >>> 8) & 255, value & 255, ((value >>> 24) & 255) / 255];
 }
 
-// The views behind a text, nearest first, blended until one is opaque; the
-// window behind everything is `base`.
-function backgroundOf(node: ReactTestInstance, base: string): string {
+// What is laid under the branch that holds the text, the topmost layer: a
+// picture, or a gradient (its last colour, where the texts over it sit), or nothing.
+function underlay(view: ReactTestInstance, branch: ReactTestInstance): 'picture' | Rgba | null {
+  let top: 'picture' | Rgba | null = null;
+  for (const child of hostChildren(view)) {
+    if (child === branch) break;
+    if (styleOf(child).position !== 'absolute') continue;
+    const colours = child.props.colors as unknown[] | undefined;
+    if (is(child, 'Image')) top = 'picture';
+    else if (Array.isArray(colours)) {
+      const end = colourValue(colours[colours.length - 1]);
+      top = end && end[3] === 1 ? end : 'picture';
+    }
+  }
+  return top;
+}
+
+/**
+ * The colour behind a drawn node: the views behind it, nearest first, blended
+ * until one is opaque (the window behind everything is `base`); "picture" over an image.
+ */
+export function backgroundOf(node: ReactTestInstance, base: string): string {
   const layers: Rgba[] = [];
   let branch = node;
   for (let at = node.parent; at; at = at.parent) {
     if (typeof at.type !== 'string') continue;
-    if (underlay(at, branch)) return 'picture';
+    const under = underlay(at, branch);
+    if (under === 'picture') return under;
+    if (under) {
+      layers.push(under);
+      break;
+    }
     branch = at;
     const colour = styleOf(at).backgroundColor;
     if (typeof colour !== 'string') continue;

@@ -11,7 +11,16 @@ export interface CategoryLabelProps {
   centred?: boolean;
   /** On a read card: the text colour, see `READ_TEXT`. */
   read?: boolean;
+  /** On the black foot of a picture card: the dark scheme's tones in both schemes. */
+  onPicture?: boolean;
 }
+
+const TONES = {
+  primary: 'text-primary-deep dark:text-primary',
+  meta: 'text-meta-deep dark:text-meta',
+};
+// The black foot of a picture card stays dark in both schemes.
+const ON_PICTURE = { primary: 'text-primary', meta: 'text-meta' };
 
 // The category of a card, at the size of the current text-size step.
 export default function CategoryLabel({
@@ -19,6 +28,7 @@ export default function CategoryLabel({
   tone,
   centred = false,
   read = false,
+  onPicture = false,
 }: CategoryLabelProps) {
   const { twClasses, size } = useStyles();
   return (
@@ -26,11 +36,7 @@ export default function CategoryLabel({
       testID="category-label"
       style={[
         twClasses(
-          read
-            ? READ_TEXT
-            : tone === 'primary'
-              ? 'text-primary-deep dark:text-primary'
-              : 'text-meta-deep dark:text-meta',
+          read ? READ_TEXT : (onPicture ? ON_PICTURE : TONES)[tone],
           centred ? 'text-center' : '',
           size.category,
         ),

@@ -13,6 +13,8 @@ export interface DateAndReadingTimeProps {
   minutes: number;
   /** On a read card: the text colour, see `READ_TEXT`. */
   read?: boolean;
+  /** On the black foot of a picture card: the dark scheme's grey in both schemes. */
+  onPicture?: boolean;
 }
 
 // The grey date, then the timer picture and the minutes.
@@ -20,10 +22,14 @@ export default function DateAndReadingTime({
   date,
   minutes,
   read = false,
+  onPicture = false,
 }: DateAndReadingTimeProps) {
   const { twClasses, size } = useStyles();
   const meta = [
-    twClasses(read ? READ_TEXT : 'text-meta-deep dark:text-meta', size.minus),
+    twClasses(
+      read ? READ_TEXT : onPicture ? 'text-meta' : 'text-meta-deep dark:text-meta',
+      size.minus,
+    ),
     metaFont(),
   ];
   return (
