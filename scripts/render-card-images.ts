@@ -18,6 +18,7 @@ const ICONS = path.join(IMG, 'icons');
 
 const RED = '#FF000D';
 const GREY = '#B9BDC2';
+const BLACK = '#000000';
 
 interface Picture {
   name: string;
@@ -32,13 +33,23 @@ interface Picture {
   strokeWidth?: number;
 }
 
-// Grey and red read on both the light and the dark backgrounds, so one picture
-// serves both colour schemes.
+// The red reads on the light and the dark backgrounds, so one picture serves
+// both colour schemes. The grey gives 1.9:1 on white, under the 3:1 a control's
+// picture needs: the empty bookmark has a black variant for the light scheme.
 const PICTURES: Picture[] = [
   {
     name: 'bookmark-off',
     icon: 'bookmark-outline',
     color: GREY,
+    width: 13,
+    height: 20,
+    box: '90 8 332 511',
+    strokeWidth: 40,
+  },
+  {
+    name: 'bookmark-off-black',
+    icon: 'bookmark-outline',
+    color: BLACK,
     width: 13,
     height: 20,
     box: '90 8 332 511',

@@ -3,16 +3,22 @@ import { Image, Platform, Pressable } from 'react-native';
 
 import { useStore } from '../context/StoreProvider';
 import { useOption } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import { getOption, type Post, updateOption } from '../store';
 import { isUserFavorited } from '../utils/favorites';
 
 const FAVORITES = 'user_favorites_posts_ids';
 
 const bookmarkOn = require('../assets/img/icons/bookmark-on.png');
-const bookmarkOff = require('../assets/img/icons/bookmark-off.png');
+// The grey outline is for dark backgrounds; on light ones it gives 1.9:1, so
+// the light scheme takes the black one (the red gives 4:1 on white, 5.3:1 on black).
+const bookmarkOffForDark = require('../assets/img/icons/bookmark-off.png');
+const bookmarkOffForLight = require('../assets/img/icons/bookmark-off-black.png');
 
 interface Props {
   post: Pick<Post, 'id' | 'databaseId'>;
+  /** Drawn on the dark foot of a picture card: the outline for dark backgrounds in both schemes. */
+  onPicture?: boolean;
 }
 
 /**
@@ -48,8 +54,10 @@ export function toggledFavorites(
 // The favourite switch of a post. The state on screen follows the stored list,
 // so every toggle of the same post changes together; a tap decides from the
 // list as stored at that moment, so quick taps never store an id twice.
-export default function BookmarkPost({ post }: Props) {
+export default function BookmarkPost({ post, onPicture = false }: Props) {
   const store = useStore();
+  const { dark } = useStyles();
+  const bookmarkOff = dark || onPicture ? bookmarkOffForDark : bookmarkOffForLight;
   const favorites = useOption(FAVORITES);
   const favorited = useMemo(
     () => isUserFavorited(store, post.id),

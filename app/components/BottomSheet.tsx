@@ -4,8 +4,8 @@ import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScheme } from '../context/ColorSchemeProvider';
+import { useStyles } from '../context/useStyles';
 import useFocusOnOpen from '../platform/focusOnOpen';
-import tw from '../tw';
 
 const closeForDark = require('../assets/img/icons/close-btn-white.png');
 const closeForLight = require('../assets/img/icons/close-btn.png');
@@ -25,6 +25,7 @@ export interface BottomSheetProps {
  * rounded top corners and a close icon. A tap on the area or on the icon closes it.
  */
 export default function BottomSheet({ testID, title, children, onClose }: BottomSheetProps) {
+  const { tw } = useStyles();
   const navigation = useNavigation();
   const dark = useScheme() === 'dark';
   const { bottom } = useSafeAreaInsets();

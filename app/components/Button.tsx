@@ -1,10 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { GilroyBoldFontFamily } from '../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 
 interface Props {
   title?: string;
@@ -16,9 +13,7 @@ interface Props {
 // The app's one push-button: a short label on a red box, or on a dark grey one
 // (white in the dark scheme) for the secondary variant.
 export default function Button({ title = '', onPress, variant = 'primary' }: Props) {
-  useScheme();
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const secondary = variant === 'secondary';
   return (
     <Pressable
@@ -32,10 +27,7 @@ export default function Button({ title = '', onPress, variant = 'primary' }: Pro
     >
       <Text
         style={[
-          twClasses(
-            secondary ? 'text-white dark:text-black' : 'text-white',
-            getXSmallContentFontSizeClass(store),
-          ),
+          twClasses(secondary ? 'text-white dark:text-black' : 'text-white', size.xSmallContent),
           { fontFamily: GilroyBoldFontFamily() },
         ]}
       >

@@ -2,13 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Dimensions, Image, Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
 import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import SnapCarousel from '../platform/carousel';
 import type { Cartography } from '../store';
 import { NimbusBoldFontFamily } from '../utils/fonts';
-import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import CarouselPagination from './CarouselPagination';
 import type { CardNavigation } from './cards/postCard';
 
@@ -21,8 +19,7 @@ function startWindowWidth(): number {
 }
 
 function CartographyTile({ cartography }: { cartography: Cartography }) {
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const navigation = useNavigation<CardNavigation>();
   const picture = cartography.featuredImageUrl ? cartography.featuredImageUrl : null;
   return (
@@ -53,7 +50,7 @@ function CartographyTile({ cartography }: { cartography: Cartography }) {
       <Text
         numberOfLines={3}
         style={[
-          twClasses('mt-2 text-black dark:text-white', getTitleFontSizeClass(store)),
+          twClasses('mt-2 text-black dark:text-white', size.title),
           { fontFamily: NimbusBoldFontFamily() },
         ]}
       >

@@ -1,11 +1,9 @@
 import { Image, Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { NimbusFontFamily } from '../utils/fonts';
-import { getSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 
 const picture = require('../assets/img/icons/magazine-rounded-icon.png');
 
@@ -27,8 +25,7 @@ export default function EmptyListState({
   loading = false,
   failed = false,
 }: EmptyListStateProps) {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   if (loading || failed) return null;
   return (
@@ -36,7 +33,7 @@ export default function EmptyListState({
       <Image source={picture} style={{ width: 40, height: 40 }} />
       <Text
         style={[
-          twClasses('mt-3 text-center', getSmallContentFontSizeClass(store)),
+          twClasses('mt-3 text-center', size.smallContent),
           { color: dark ? colors.meta : colors.metaDeep, fontFamily: NimbusFontFamily() },
         ]}
       >

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import tw from '../tw';
+import { useStyles } from '../context/useStyles';
 import { SFProFontFamily } from '../utils/fonts';
 
 interface Props {
@@ -10,6 +10,7 @@ interface Props {
 // Drawn on black whatever the display mode. `onRetry` may come from anywhere:
 // the button only calls it when it is a function.
 export default function ErrorScreen({ onRetry }: Props) {
+  const { tw } = useStyles();
   const font = { fontFamily: SFProFontFamily() };
   const retry = () => {
     if (typeof onRetry === 'function') onRetry();

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
 import { calculateReadingTime } from '../utils/text';
-import { getFeaturedTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkRow from './cards/BookmarkRow';
 import CardFrame from './cards/CardFrame';
 import CardLink from './cards/CardLink';
@@ -30,7 +30,8 @@ export default function FeaturedPostListItem({
   post: given,
   activeCategory,
 }: FeaturedPostListItemProps) {
-  const { post, store } = usePostCard(given);
+  const { twClasses, size } = useStyles();
+  const { post } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const picture = pictureOf(post);
@@ -58,20 +59,26 @@ export default function FeaturedPostListItem({
           cutting the texts. */}
       <View style={twClasses('w-full items-center px-4 pb-4 pt-4')}>
         <CardLink onPress={open} style={twClasses('items-center')}>
-          <CategoryLabel label={categoryLabel(post, activeCategory)} tone="primary" centred />
+          <CategoryLabel
+            label={categoryLabel(post, activeCategory)}
+            tone="primary"
+            centred
+            onPicture
+          />
           <Text
             testID="post-title"
             numberOfLines={3}
-            style={[
-              twClasses('mt-2 text-center text-white', getFeaturedTitleFontSizeClass(store)),
-              titleFont(),
-            ]}
+            style={[twClasses('mt-2 text-center text-white', size.featuredTitle), titleFont()]}
           >
             {post.title ?? ''}
           </Text>
         </CardLink>
-        <BookmarkRow post={post} layout="centred">
-          <DateAndReadingTime date={post.date} minutes={calculateReadingTime(post.content ?? '')} />
+        <BookmarkRow post={post} layout="centred" onPicture>
+          <DateAndReadingTime
+            date={post.date}
+            minutes={calculateReadingTime(post.content ?? '')}
+            onPicture
+          />
         </BookmarkRow>
       </View>
     </CardFrame>

@@ -1,11 +1,8 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
-import { getSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 import Button from './Button';
 
 export const FIRST_LAUNCH_ERROR = 'Une erreur est survenue, merci de réessayer plus tard.';
@@ -18,9 +15,7 @@ export interface FirstLaunchStateProps {
 
 /** What a screen shows before the store holds any post: the spinner, or the failure and a retry. */
 export default function FirstLaunchState({ error, onRetry }: FirstLaunchStateProps) {
-  useScheme();
-  useFontSize();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   return (
     <View
       testID={error ? 'first-launch-error' : 'first-launch-loading'}
@@ -30,10 +25,7 @@ export default function FirstLaunchState({ error, onRetry }: FirstLaunchStatePro
         <>
           <Text
             style={[
-              twClasses(
-                'mb-4 text-center text-black dark:text-white',
-                getSmallContentFontSizeClass(store),
-              ),
+              twClasses('mb-4 text-center text-black dark:text-white', size.smallContent),
               { fontFamily: GilroyBoldFontFamily() },
             ]}
           >

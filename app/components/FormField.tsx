@@ -1,11 +1,8 @@
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { useFontSize } from '../context/FontSizeProvider';
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { SFProFontFamily } from '../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 
 export interface FormFieldProps {
   testID: string;
@@ -34,9 +31,7 @@ export default function FormField({
   maxLength,
   autoCapitalize,
 }: FormFieldProps) {
-  const store = useStore();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   return (
     <TextInput
       testID={testID}
@@ -53,7 +48,7 @@ export default function FormField({
       style={[
         twClasses(
           'mt-3 rounded-sm border border-gray-300 px-3 py-2 text-black dark:border-gray-700 dark:text-white',
-          getXSmallContentFontSizeClass(store),
+          size.xSmallContent,
         ),
         { fontFamily: SFProFontFamily() },
       ]}

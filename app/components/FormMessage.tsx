@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
-import { useFontSize } from '../context/FontSizeProvider';
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { SFProFontFamily } from '../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 
 export interface FormMessageProps {
   testID: string;
@@ -24,9 +21,7 @@ const COLOUR = {
 
 /** A centred line under an account form; nothing while its text is empty. */
 export default function FormMessage({ testID, text, kind, bold = false }: FormMessageProps) {
-  const store = useStore();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   // VoiceOver has no live regions: the line is read out as it appears.
   useEffect(() => {
     if (text !== '' && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
@@ -38,12 +33,7 @@ export default function FormMessage({ testID, text, kind, bold = false }: FormMe
       role={kind === 'error' ? 'alert' : 'status'}
       accessibilityLiveRegion={kind === 'error' ? 'assertive' : 'polite'}
       style={[
-        twClasses(
-          'mt-3 text-center',
-          COLOUR[kind],
-          bold && 'font-bold',
-          getXSmallContentFontSizeClass(store),
-        ),
+        twClasses('mt-3 text-center', COLOUR[kind], bold && 'font-bold', size.xSmallContent),
         { fontFamily: SFProFontFamily() },
       ]}
     >

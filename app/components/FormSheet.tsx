@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import tw from '../tw';
+import { useStyles } from '../context/useStyles';
 import SheetHeader from './SheetHeader';
 import SupportUs from './SupportUs';
 
@@ -16,6 +16,7 @@ export interface FormSheetProps {
 
 /** The sign-in, registration and reset sheets: a header with the close icon, the form, `SupportUs`. */
 export default function FormSheet({ testID, firstText, secondText, children }: FormSheetProps) {
+  const { tw } = useStyles();
   const { top, bottom } = useSafeAreaInsets();
   return (
     <View

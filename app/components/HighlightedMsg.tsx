@@ -1,12 +1,10 @@
 import { Image, Pressable, Text } from 'react-native';
 
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
 import { useOption } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import { openURL } from '../platform/links';
 import type { OptionValue } from '../store';
 import { ColunaFontFamily } from '../utils/fonts';
-import { getButtonFontSizeClass, twClasses } from '../utils/textSizes';
 
 const externalLink = require('../assets/img/icons/external-link.png');
 
@@ -39,8 +37,7 @@ async function open(url: string): Promise<void> {
 
 // The editors' message at the top of the Home feed, a red bar that may open a link.
 export default function HighlightedMsg() {
-  useFontSize();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const message = useOption('appFeaturedMsg');
   const link = useOption('appFeaturedMsgLink');
   const kind = linkKind(useOption('appFeaturedMsgLinkSrc'));
@@ -59,10 +56,7 @@ export default function HighlightedMsg() {
     >
       <Text
         numberOfLines={1}
-        style={[
-          twClasses('flex-1 text-white', getButtonFontSizeClass(store)),
-          { fontFamily: ColunaFontFamily() },
-        ]}
+        style={[twClasses('flex-1 text-white', size.button), { fontFamily: ColunaFontFamily() }]}
       >
         {message}
       </Text>

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
 import { SFProBoldFontFamily } from '../utils/fonts';
-import { getMinusFontSizeClass, twClasses } from '../utils/textSizes';
 import CardFrame from './cards/CardFrame';
 import { type CardNavigation, readStyle, usePostCard } from './cards/postCard';
 import TitleAndCategory from './cards/TitleAndCategory';
@@ -24,8 +23,8 @@ export interface HomeFlashItemProps {
 // A row of the flash timeline: the time in a pill on the line at the left, the
 // title and the category at the right. Only the time of day is shown, never the day.
 export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
-  useScheme();
-  const { post, store } = usePostCard(given);
+  const { twClasses, size } = useStyles();
+  const { post } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const open = () => navigation.navigate('Post', { postId: post.databaseId });
@@ -40,10 +39,7 @@ export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
         <View style={twClasses('rounded-full bg-[#3C4042] px-2 py-0.5')}>
           <Text
             testID="flash-time"
-            style={[
-              twClasses('text-white', getMinusFontSizeClass(store)),
-              { fontFamily: SFProBoldFontFamily() },
-            ]}
+            style={[twClasses('text-white', size.minus), { fontFamily: SFProBoldFontFamily() }]}
           >
             {` ${timeOfDay(post.date)}`}
           </Text>
@@ -51,7 +47,7 @@ export default function HomeFlashItem({ post: given }: HomeFlashItemProps) {
         <View style={twClasses('mt-1 w-px flex-1 bg-[#3C4042]')} />
       </View>
       <View style={twClasses('flex-1 border-b border-gray-200 pb-4 dark:border-gray-800')}>
-        <TitleAndCategory post={post} store={store} onOpen={open} />
+        <TitleAndCategory post={post} onOpen={open} />
       </View>
     </CardFrame>
   );

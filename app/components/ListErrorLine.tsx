@@ -1,10 +1,8 @@
 import { Text } from 'react-native';
 
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { SFProBoldFontFamily } from '../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 
 export interface ListErrorLineProps {
   text?: string;
@@ -14,14 +12,13 @@ export interface ListErrorLineProps {
 export default function ListErrorLine({
   text = 'Une erreur est survenue, merci de réessayer plus tard.',
 }: ListErrorLineProps) {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   return (
     <Text
       testID="list-error"
       accessibilityRole="alert"
       style={[
-        twClasses('px-6 py-3 text-center', getXSmallContentFontSizeClass(store)),
+        twClasses('px-6 py-3 text-center', size.xSmallContent),
         { color: colors.primary, fontFamily: SFProBoldFontFamily() },
       ]}
     >

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import type { Magazine } from '../store';
 import { ColunaFontFamily, GilroyBoldFontFamily, SFProFontFamily } from '../utils/fonts';
 import {
@@ -15,12 +14,6 @@ import {
   stopFollowing,
 } from '../utils/magazines';
 import { stripTags } from '../utils/text';
-import {
-  getSmallContentFontSizeClass,
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../utils/textSizes';
 import Button from './Button';
 import type { CardNavigation } from './cards/postCard';
 import SectionTitle from './SectionTitle';
@@ -42,8 +35,7 @@ export function magazineAction(
 }
 
 function ProgressBar({ progress }: { progress: number | null }) {
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const filled = progress ?? 0;
   return (
     <View
@@ -56,10 +48,7 @@ function ProgressBar({ progress }: { progress: number | null }) {
       />
       <Text
         style={[
-          twClasses(
-            'py-1 text-center text-white tablet:py-2 dark:text-black',
-            getXSmallContentFontSizeClass(store),
-          ),
+          twClasses('py-1 text-center text-white tablet:py-2 dark:text-black', size.xSmallContent),
           { fontFamily: GilroyBoldFontFamily() },
         ]}
       >
@@ -83,8 +72,7 @@ export default function MagazineListItem({
   hideDescription = false,
   featured = false,
 }: Props) {
-  useScheme();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const navigation = useNavigation<CardNavigation>();
   const { width } = useWindowDimensions();
@@ -164,7 +152,7 @@ export default function MagazineListItem({
         <Text
           testID="magazine-description"
           style={[
-            twClasses('mb-2 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+            twClasses('mb-2 text-black dark:text-white', size.smallContent),
             { fontFamily: SFProFontFamily() },
           ]}
         >
@@ -204,10 +192,7 @@ export default function MagazineListItem({
           <Text
             testID="magazine-download-failed"
             style={[
-              twClasses(
-                'mt-2 text-center text-primary-deep dark:text-primary',
-                getXSmallContentFontSizeClass(store),
-              ),
+              twClasses('mt-2 text-center text-primary-deep dark:text-primary', size.xSmallContent),
               { fontFamily: GilroyBoldFontFamily() },
             ]}
           >
@@ -217,10 +202,7 @@ export default function MagazineListItem({
         {action === 'soon' ? (
           <Text
             style={[
-              twClasses(
-                'text-center text-primary-deep dark:text-primary',
-                getTitleFontSizeClass(store),
-              ),
+              twClasses('text-center text-primary-deep dark:text-primary', size.title),
               { fontFamily: ColunaFontFamily() },
             ]}
           >

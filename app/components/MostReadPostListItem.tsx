@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
 import { SFProBlackFontFamily } from '../utils/fonts';
-import { twClasses } from '../utils/textSizes';
 import CardFrame from './cards/CardFrame';
 import { type CardNavigation, readStyle, usePostCard } from './cards/postCard';
 import TitleAndCategory from './cards/TitleAndCategory';
@@ -18,8 +17,8 @@ export interface MostReadPostListItemProps {
 // A ranked row of the most-read lists. The rank keeps its size whatever the
 // text-size step.
 export default function MostReadPostListItem({ post: given, index }: MostReadPostListItemProps) {
-  useScheme();
-  const { post, store } = usePostCard(given);
+  const { twClasses } = useStyles();
+  const { post } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const open = () => navigation.navigate('Post', { postId: post.databaseId });
@@ -43,7 +42,7 @@ export default function MostReadPostListItem({ post: given, index }: MostReadPos
         {String(index + 1)}
       </Text>
       <View style={twClasses('flex-1')}>
-        <TitleAndCategory post={post} store={store} onOpen={open} />
+        <TitleAndCategory post={post} onOpen={open} />
       </View>
     </CardFrame>
   );

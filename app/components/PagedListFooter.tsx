@@ -1,10 +1,7 @@
 import { Text } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { SFProBoldFontFamily } from '../utils/fonts';
-import { getMinusFontSizeClass, twClasses } from '../utils/textSizes';
 import PagingFooter from './PagingFooter';
 
 export interface PagedListFooterProps {
@@ -21,16 +18,14 @@ export interface PagedListFooterProps {
  * of a failed page, else the end line once there is none left.
  */
 export default function PagedListFooter({ loading, failed, ended }: PagedListFooterProps) {
-  const store = useStore();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   return (
     <PagingFooter loading={loading} failed={failed} spinnerTestID="list-loading">
       {ended ? (
         <Text
           testID="list-end"
           style={[
-            twClasses('py-2 text-center text-black dark:text-white', getMinusFontSizeClass(store)),
+            twClasses('py-2 text-center text-black dark:text-white', size.minus),
             { fontFamily: SFProBoldFontFamily() },
           ]}
         >

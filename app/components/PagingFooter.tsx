@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 
 export const PAGE_ERROR = 'Une erreur est survenue, merci de réessayer plus tard.';
 
@@ -29,8 +27,7 @@ export default function PagingFooter({
   spinnerTestID,
   children,
 }: PagingFooterProps) {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   let content: ReactNode = children ?? null;
   if (loading) {
     content = <ActivityIndicator testID={spinnerTestID} size="small" color={colors.primary} />;
@@ -39,7 +36,7 @@ export default function PagingFooter({
       <Text
         testID="paging-error"
         style={[
-          twClasses('text-center', getXSmallContentFontSizeClass(store)),
+          twClasses('text-center', size.xSmallContent),
           { color: colors.meta, fontFamily: GilroyBoldFontFamily() },
         ]}
       >

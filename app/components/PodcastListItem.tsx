@@ -1,21 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
 import { usePodcastActions } from '../context/PodcastProvider';
-import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import type { Podcast } from '../store';
 import { formatDate } from '../utils/dates';
 import { NimbusBoldFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../utils/fonts';
-import {
-  getCategoryFontSizeClass,
-  getMinusFontSizeClass,
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../utils/textSizes';
 import CardFrame from './cards/CardFrame';
 import CardLink from './cards/CardLink';
 
@@ -34,9 +25,7 @@ interface Props {
 
 // One episode in a list: a tap opens it, "Ecouter" plays it where the reader is.
 export default function PodcastListItem({ podcast: given }: Props) {
-  useScheme();
-  useFontSize();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const podcast = useLiveObject(given);
   // The actions alone: the row must not draw again at every tick of the player.
   const player = usePodcastActions();
@@ -44,7 +33,7 @@ export default function PodcastListItem({ podcast: given }: Props) {
   if (!podcast) return null;
   const category = podcast.categories[0]?.name ?? '';
   const meta = [
-    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    twClasses('text-meta-deep dark:text-meta', size.minus),
     { fontFamily: SFProFontFamily() },
   ];
 
@@ -80,7 +69,7 @@ export default function PodcastListItem({ podcast: given }: Props) {
               <Text
                 testID="podcast-category"
                 style={[
-                  twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
+                  twClasses('text-primary-deep dark:text-primary', size.category),
                   { fontFamily: SFProBlackFontFamily() },
                 ]}
               >
@@ -91,7 +80,7 @@ export default function PodcastListItem({ podcast: given }: Props) {
           <Text
             numberOfLines={2}
             style={[
-              twClasses('mt-1 text-black dark:text-white', getTitleFontSizeClass(store)),
+              twClasses('mt-1 text-black dark:text-white', size.title),
               { fontFamily: NimbusBoldFontFamily() },
             ]}
           >
@@ -116,10 +105,7 @@ export default function PodcastListItem({ podcast: given }: Props) {
             <Image source={podcastsIcon} style={[twClasses('mr-1'), { width: 12, height: 12 }]} />
             <Text
               style={[
-                twClasses(
-                  'text-primary-deep dark:text-primary',
-                  getXSmallContentFontSizeClass(store),
-                ),
+                twClasses('text-primary-deep dark:text-primary', size.xSmallContent),
                 { fontFamily: SFProFontFamily() },
               ]}
             >

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useOneRequest } from '../context/useOneRequest';
+import { useStyles } from '../context/useStyles';
 import { getOption, updateOption } from '../store';
 import { colors } from '../theme';
 import {
@@ -22,12 +22,6 @@ import {
   type PollRecord,
   type PollVote,
 } from '../utils/poll';
-import {
-  getButtonFontSizeClass,
-  getContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../utils/textSizes';
 
 export type PollProps = Record<string, never>;
 
@@ -49,7 +43,7 @@ function storedPollId(value: unknown): number | null {
  */
 export default function Poll(_: PollProps) {
   const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const active = parseActivePoll(getOption(store, 'activePollId'));
 
@@ -181,7 +175,7 @@ export default function Poll(_: PollProps) {
       },
     );
 
-  const xsmall = getXSmallContentFontSizeClass(store);
+  const xsmall = size.xSmallContent;
   const ink = dark ? 'text-white' : 'text-black';
   const errorLineOf = (text: string) => (
     <Text
@@ -220,7 +214,7 @@ export default function Poll(_: PollProps) {
           <Text
             testID="poll-title"
             style={[
-              twClasses('flex-1', ink, getContentFontSizeClass(store)),
+              twClasses('flex-1', ink, size.content),
               { fontFamily: NimbusBoldFontFamily(), lineHeight: 24 },
             ]}
           >
@@ -326,7 +320,7 @@ export default function Poll(_: PollProps) {
                 >
                   <Text
                     style={[
-                      twClasses('text-white', getButtonFontSizeClass(store)),
+                      twClasses('text-white', size.button),
                       { fontFamily: ColunaFontFamily() },
                     ]}
                   >

@@ -9,6 +9,7 @@ import { StoreContext } from '../context/StoreProvider';
 import { openStore, type ObjectStore, type Post, updateOption } from '../store';
 import { makeStoreKey } from '../store/key';
 import { groupingAncestor } from '../testing/accessibility';
+import { contrast, drawnTexts } from '../testing/drawnTexts';
 import FeaturedPostListItem from './FeaturedPostListItem';
 import HomeFlashItem from './HomeFlashItem';
 import MostReadPostListItem from './MostReadPostListItem';
@@ -180,6 +181,24 @@ describe('every card of a post', () => {
       expect(mockNavigation[opens]).toHaveBeenCalledWith('Post', { postId: 1001 });
     },
   );
+});
+
+// Text needs 4.5:1 against what lies behind it, large text (24 points) 3:1. The
+// picture cards lay their texts on the black foot of a gradient in both schemes.
+describe.each([
+  ['dark', '#000000'],
+  ['light', '#ffffff'],
+])('every card in the %s scheme', (mode, page) => {
+  it.each(CARDS)('%s: every text stands out from what lies behind it', (_, draw) => {
+    updateOption(store, 'settings_display_mode', mode);
+    show(draw(storePost()));
+    const faint = drawnTexts(page).filter(
+      (text) =>
+        text.background === 'picture' ||
+        contrast(text.colour, text.background) < ((text.fontSize ?? 14) >= 24 ? 3 : 4.5),
+    );
+    expect(faint).toEqual([]);
+  });
 });
 
 describe('PostListItem', () => {

@@ -1,10 +1,9 @@
 import { Image, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
 import { usePushCard } from '../context/usePushCard';
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
 import { calculateReadingTime } from '../utils/text';
-import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import BookmarkRow from './cards/BookmarkRow';
 import CardFrame from './cards/CardFrame';
 import CardLink from './cards/CardLink';
@@ -20,8 +19,8 @@ export interface PostListItemProps {
 // The common row of every post list. It pushes the article, so a row inside an
 // article opens a second one above it.
 export default function PostListItem({ post: given, activeCategory }: PostListItemProps) {
-  useScheme();
-  const { post, store } = usePostCard(given);
+  const { twClasses, size } = useStyles();
+  const { post } = usePostCard(given);
   const pushCard = usePushCard();
   if (!post) return null;
   const picture = pictureOf(post);
@@ -43,10 +42,7 @@ export default function PostListItem({ post: given, activeCategory }: PostListIt
           <Text
             testID="post-title"
             numberOfLines={3}
-            style={[
-              twClasses('mt-2 text-black dark:text-white', getTitleFontSizeClass(store)),
-              titleFont(),
-            ]}
+            style={[twClasses('mt-2 text-black dark:text-white', size.title), titleFont()]}
           >
             {post.title ?? ''}
           </Text>

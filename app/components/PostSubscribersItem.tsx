@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
-import { getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import {
   type CardNavigation,
   categoryLabel,
@@ -21,7 +21,8 @@ export interface PostSubscribersItemProps {
 // A card of the premium-posts carousel: the picture fills it, the title and the
 // category sit over the gradient at its foot.
 export default function PostSubscribersItem({ post: given }: PostSubscribersItemProps) {
-  const { post, store } = usePostCard(given);
+  const { twClasses, size } = useStyles();
+  const { post } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const picture = pictureOf(post);
@@ -49,11 +50,11 @@ export default function PostSubscribersItem({ post: given }: PostSubscribersItem
         <Text
           testID="post-title"
           numberOfLines={2}
-          style={[twClasses('text-white', getTitleFontSizeClass(store)), titleFont()]}
+          style={[twClasses('text-white', size.title), titleFont()]}
         >
           {post.title ?? ''}
         </Text>
-        <CategoryLine label={categoryLabel(post)} />
+        <CategoryLine label={categoryLabel(post)} onPicture />
       </View>
     </Pressable>
   );

@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveResult } from '../context/storeHooks';
 import { usePagedList } from '../context/usePagedList';
+import { useStyles } from '../context/useStyles';
 import { getOption, type Category, type ObjectStore, type Post } from '../store';
 import { fetchPosts, type PageInfo } from '../sync';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
 import { listWindow } from '../utils/listWindow';
-import { getXSmallContentFontSizeClass, twClasses } from '../utils/textSizes';
 import PagingFooter from './PagingFooter';
 import PostListItem from './PostListItem';
 
@@ -99,8 +97,7 @@ interface Found {
  * the CMS. An answer for another category or search is dropped.
  */
 export default function PostsList({ category, search = '' }: Props) {
-  useScheme();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
   const searching = search !== '';
@@ -219,7 +216,7 @@ export default function PostsList({ category, search = '' }: Props) {
           <View style={twClasses('flex-1 items-center justify-center py-12')}>
             <Text
               style={[
-                twClasses('text-center text-meta', getXSmallContentFontSizeClass(store)),
+                twClasses('text-center text-meta', size.xSmallContent),
                 { fontFamily: GilroyBoldFontFamily() },
               ]}
             >

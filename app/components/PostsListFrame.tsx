@@ -4,10 +4,10 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useStore } from '../context/StoreProvider';
 import { usePullToRefresh } from '../context/usePullToRefresh';
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
 import { listWindow } from '../utils/listWindow';
 import { getData } from '../utils/session';
-import { twClasses } from '../utils/textSizes';
 import EmptyListState from './EmptyListState';
 import SupportUs from './SupportUs';
 
@@ -32,6 +32,7 @@ export default function PostsListFrame({
   extraData,
   onRefreshed,
 }: PostsListFrameProps) {
+  const { twClasses } = useStyles();
   const store = useStore();
   const navigation = useNavigation();
   const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), onRefreshed);

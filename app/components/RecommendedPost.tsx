@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
-import { getContentFontSizeClass, twClasses } from '../utils/textSizes';
 import {
   type CardNavigation,
   pictureOf,
@@ -18,8 +17,8 @@ export interface RecommendedPostProps {
 
 // A card of the recommended-posts carousel: the picture, then the title.
 export default function RecommendedPost({ post: given }: RecommendedPostProps) {
-  useScheme();
-  const { post, store } = usePostCard(given);
+  const { twClasses, size } = useStyles();
+  const { post } = usePostCard(given);
   const navigation = useNavigation<CardNavigation>();
   if (!post) return null;
   const picture = pictureOf(post);
@@ -44,10 +43,7 @@ export default function RecommendedPost({ post: given }: RecommendedPostProps) {
       <Text
         testID="post-title"
         numberOfLines={2}
-        style={[
-          twClasses('mt-2 text-black dark:text-white', getContentFontSizeClass(store)),
-          titleFont(),
-        ]}
+        style={[twClasses('mt-2 text-black dark:text-white', size.content), titleFont()]}
       >
         {post.title ?? ''}
       </Text>

@@ -3,7 +3,7 @@ import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScheme } from '../context/ColorSchemeProvider';
-import tw from '../tw';
+import { useStyles } from '../context/useStyles';
 import SectionTitle from './SectionTitle';
 
 const arrow = require('../assets/img/icons/arrow-right.png');
@@ -32,6 +32,7 @@ export default function ScreenHeader({
   account = true,
   inset = true,
 }: ScreenHeaderProps) {
+  const { tw } = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const dark = useScheme() === 'dark';
   const { top } = useSafeAreaInsets();

@@ -1,15 +1,8 @@
 import { Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { SFProFontFamily } from '../utils/fonts';
-import {
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../utils/textSizes';
 
 export interface SearchFieldProps {
   value: string;
@@ -42,10 +35,7 @@ export default function SearchField({
   inputStyle,
   testID = 'search-field',
 }: SearchFieldProps) {
-  const store = useStore();
-  useFontSize();
-  // Its dark: classes are worked out while it draws.
-  useScheme();
+  const { twClasses, size } = useStyles();
   return (
     <View
       style={twClasses(`mx-3 my-3 flex-row items-center rounded-lg border px-3 ${borderClass}`)}
@@ -61,7 +51,7 @@ export default function SearchField({
         autoCapitalize={autoCapitalize}
         returnKeyType="search"
         style={[
-          twClasses('flex-1 py-2 text-black dark:text-white', getXSmallContentFontSizeClass(store)),
+          twClasses('flex-1 py-2 text-black dark:text-white', size.xSmallContent),
           inputStyle,
         ]}
       />
@@ -75,7 +65,7 @@ export default function SearchField({
         >
           <Text
             style={[
-              twClasses('pl-2 text-meta-deep dark:text-meta', getSmallContentFontSizeClass(store)),
+              twClasses('pl-2 text-meta-deep dark:text-meta', size.smallContent),
               { fontFamily: SFProFontFamily() },
             ]}
           >

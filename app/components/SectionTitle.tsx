@@ -1,11 +1,9 @@
 import { Text } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
-import { getSectionFontSizeClass, twClasses } from '../utils/textSizes';
 
 export interface SectionTitleProps {
   firstText: string;
@@ -19,14 +17,13 @@ export interface SectionTitleProps {
 // and leave it out where one word is split ("Pod", "casts").
 export default function SectionTitle({ firstText, secondText, level = 2 }: SectionTitleProps) {
   const dark = useScheme() === 'dark';
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   return (
     <Text
       accessibilityRole="header"
       aria-level={level}
       style={[
-        twClasses('flex-1 text-black dark:text-white', getSectionFontSizeClass(store)),
+        twClasses('flex-1 text-black dark:text-white', size.section),
         { fontFamily: GilroyBoldFontFamily() },
       ]}
     >

@@ -3,8 +3,8 @@ import { useRef } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
+import { useStyles } from '../context/useStyles';
 import useFocusOnOpen from '../platform/focusOnOpen';
-import tw from '../tw';
 import SectionTitle from './SectionTitle';
 
 const closeForDark = require('../assets/img/icons/close-btn-white.png');
@@ -17,6 +17,7 @@ export interface SheetHeaderProps {
 
 /** The header of the account form sheets: the two-part title and, at its top right, the close icon. */
 export default function SheetHeader({ firstText, secondText }: SheetHeaderProps) {
+  const { tw } = useStyles();
   const navigation = useNavigation();
   const dark = useScheme() === 'dark';
   const closeButton = useRef<View>(null);

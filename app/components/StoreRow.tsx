@@ -1,16 +1,10 @@
 import { Text, View } from 'react-native';
 
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import type { Coordinates } from '../platform/location';
 import type { PointOfSale } from '../sync/nearbyStores';
 import { calculateDistance, formatDistanceKm } from '../utils/distance';
 import { ColunaFontFamily } from '../utils/fonts';
-import {
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../utils/textSizes';
 
 export interface StoreRowProps {
   store: PointOfSale;
@@ -20,8 +14,7 @@ export interface StoreRowProps {
 
 /** One point of sale: its name and, when the device's position is known, how far it is from the device. */
 export default function StoreRow({ store: pointOfSale, devicePosition }: StoreRowProps) {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const { latitude, longitude } = pointOfSale.pointOfSaleMetadata.coordinates;
   return (
     <View
@@ -31,7 +24,7 @@ export default function StoreRow({ store: pointOfSale, devicePosition }: StoreRo
       <Text
         testID="store-title"
         style={[
-          twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+          twClasses('text-black dark:text-white', size.title),
           { fontFamily: ColunaFontFamily() },
         ]}
       >
@@ -40,7 +33,7 @@ export default function StoreRow({ store: pointOfSale, devicePosition }: StoreRo
       {devicePosition ? (
         <Text
           testID="store-distance"
-          style={twClasses('mt-1 text-black dark:text-white', getXSmallContentFontSizeClass(store))}
+          style={twClasses('mt-1 text-black dark:text-white', size.xSmallContent)}
         >
           <Text style={twClasses('font-bold')}>Distance</Text>
           {` : ${formatDistanceKm(

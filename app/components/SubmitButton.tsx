@@ -1,10 +1,8 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
+import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { ColunaFontFamily } from '../utils/fonts';
-import { getButtonFontSizeClass, twClasses } from '../utils/textSizes';
 
 export interface SubmitButtonProps {
   /** Names the button `<testID>` and the spinner `<testID>-busy`. */
@@ -17,8 +15,7 @@ export interface SubmitButtonProps {
 
 /** The red bar that sends an account form, or a small spinner while its request runs. */
 export default function SubmitButton({ testID, title, busy, onPress }: SubmitButtonProps) {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   return (
     <View style={twClasses('mt-4')}>
       {busy ? (
@@ -30,12 +27,7 @@ export default function SubmitButton({ testID, title, busy, onPress }: SubmitBut
           onPress={onPress}
           style={twClasses('items-center bg-primary-deep py-2')}
         >
-          <Text
-            style={[
-              twClasses('text-white', getButtonFontSizeClass(store)),
-              { fontFamily: ColunaFontFamily() },
-            ]}
-          >
+          <Text style={[twClasses('text-white', size.button), { fontFamily: ColunaFontFamily() }]}>
             {title}
           </Text>
         </Pressable>

@@ -2,15 +2,8 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
-import { useStore } from '../context/StoreProvider';
-import tw from '../tw';
+import { useStyles } from '../context/useStyles';
 import { GilroyBoldFontFamily, SFProFontFamily } from '../utils/fonts';
-import {
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../utils/textSizes';
 
 // The white logo is the one drawn on dark backgrounds.
 const logoForDark = require('../assets/img/logo-white.png');
@@ -20,8 +13,7 @@ const heart = require('../assets/img/icons/heart-red.png');
 // The support block that closes the long screens; its pill leads to the
 // donations page of the Menu tab, whatever the site options hold.
 export default function SupportUs() {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, tw, size } = useStyles();
   const dark = useScheme() === 'dark';
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
@@ -39,10 +31,7 @@ export default function SupportUs() {
       />
       <Text
         style={[
-          twClasses(
-            'mt-3 text-center text-black dark:text-white/90',
-            getSmallContentFontSizeClass(store),
-          ),
+          twClasses('mt-3 text-center text-black dark:text-white/90', size.smallContent),
           { fontFamily: SFProFontFamily() },
         ]}
       >
@@ -56,7 +45,7 @@ export default function SupportUs() {
       >
         <Text
           style={[
-            twClasses('text-white dark:text-black', getXSmallContentFontSizeClass(store)),
+            twClasses('text-white dark:text-black', size.xSmallContent),
             { fontFamily: GilroyBoldFontFamily() },
           ]}
         >

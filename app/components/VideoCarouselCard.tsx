@@ -1,13 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import type { Video } from '../store';
 import { SFProBlackFontFamily, SFProFontFamily } from '../utils/fonts';
-import { getCategoryFontSizeClass, getTitleFontSizeClass, twClasses } from '../utils/textSizes';
 import { markAsRead, videoThumbnail } from '../utils/videoCards';
 import type { CardNavigation } from './cards/postCard';
 
@@ -19,8 +17,7 @@ export interface VideoCarouselCardProps {
 
 // A card of the video carousel.
 export default function VideoCarouselCard({ video: given }: VideoCarouselCardProps) {
-  useScheme();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const video = useLiveObject(given);
   const navigation = useNavigation<CardNavigation>();
@@ -47,7 +44,7 @@ export default function VideoCarouselCard({ video: given }: VideoCarouselCardPro
         <Text
           numberOfLines={2}
           style={[
-            twClasses('text-black dark:text-white', getTitleFontSizeClass(store), 'text-xs'),
+            twClasses('text-black dark:text-white', size.title, 'text-xs'),
             { fontFamily: SFProBlackFontFamily() },
           ]}
         >
@@ -65,7 +62,7 @@ export default function VideoCarouselCard({ video: given }: VideoCarouselCardPro
             {category ? (
               <Text
                 style={[
-                  twClasses('text-meta-deep dark:text-meta', getCategoryFontSizeClass(store)),
+                  twClasses('text-meta-deep dark:text-meta', size.category),
                   { fontFamily: SFProFontFamily() },
                 ]}
               >

@@ -16,8 +16,8 @@ export interface ColorSchemeProviderProps {
  * The one colour-scheme source: the stored display mode, and the device's
  * appearance while that mode is "system". twrnc's scheme is set while this
  * draws, before its children, so every `dark:` class they compute is the new
- * one; components that draw by scheme read `useScheme()` and are drawn again
- * in place, keeping their state.
+ * one; components style themselves through `useStyles()`, which reads the
+ * scheme, so they are drawn again in place, keeping their state.
  */
 export function ColorSchemeProvider({ children }: ColorSchemeProviderProps) {
   const mode = useOption('settings_display_mode');

@@ -3,8 +3,8 @@ import { Animated, Platform, Text } from 'react-native';
 
 import { useStore } from '../context/StoreProvider';
 import { useOptionWrites } from '../context/storeHooks';
+import { useStyles } from '../context/useStyles';
 import { updateOption } from '../store';
-import tw from '../tw';
 
 const KEY = 'in_app_notification';
 export const SHOWN_OFFSET = 40;
@@ -23,6 +23,7 @@ const useNativeDriver = Platform.OS !== 'web';
  * seen too.
  */
 export default function InAppNotification() {
+  const { tw } = useStyles();
   const store = useStore();
   const [text, setText] = useState<string | null>(null);
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));

@@ -92,6 +92,12 @@ export function classes(...parts: ClassPart[]): string {
   return [...plain, ...marked].join(' ');
 }
 
+/** The font size in points that a size class stands for, or undefined. */
+export function sizeClassPoints(sizeClass: string): number | undefined {
+  const size = (twClasses(sizeClass) as { fontSize?: unknown }).fontSize;
+  return typeof size === 'number' ? size : undefined;
+}
+
 /** The style of `classes(...parts)`, as every component applies it. */
 export function twClasses(...parts: ClassPart[]) {
   return tw.style(classes(...parts));

@@ -1,14 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import type { CommentNode } from '../../api/comments';
+import { useStyles } from '../../context/useStyles';
 import { SFProFontFamily } from '../../utils/fonts';
 import { isOwnComment, optionText } from '../../utils/comments';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
-import tw from '../../tw';
 import CommentBody from './CommentBody';
 
 export interface ChildCommentProps {
@@ -21,9 +18,8 @@ const INSET = 32 + 24 + 12;
 
 /** A reply: indented under its comment; the reader's own can be deleted. */
 export default function ChildComment({ comment }: ChildCommentProps) {
-  const store = useStore();
   // Drawn again in place when the display mode changes, for its `dark:` classes.
-  useScheme();
+  const { twClasses, tw, size } = useStyles();
   const navigation = useNavigation();
   const own = isOwnComment(comment, optionText(useOption('user_id')));
   return (
@@ -40,10 +36,7 @@ export default function ChildComment({ comment }: ChildCommentProps) {
         >
           <Text
             style={[
-              twClasses(
-                'text-primary-deep dark:text-primary',
-                getXSmallContentFontSizeClass(store),
-              ),
+              twClasses('text-primary-deep dark:text-primary', size.xSmallContent),
               { fontFamily: SFProFontFamily() },
             ]}
           >

@@ -1,14 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import type { CommentNode } from '../../api/comments';
+import { useStyles } from '../../context/useStyles';
 import { isOwnComment, optionText } from '../../utils/comments';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
-import tw from '../../tw';
 import ChildComment from './ChildComment';
 import CommentBody from './CommentBody';
 
@@ -22,12 +19,11 @@ export interface CommentProps {
 
 /** A top-level comment with its actions and its replies. */
 export default function Comment({ comment, childComments, postId }: CommentProps) {
-  useScheme();
-  const store = useStore();
+  const { twClasses, tw, size } = useStyles();
   const navigation = useNavigation();
   const own = isOwnComment(comment, optionText(useOption('user_id')));
   const action = [
-    twClasses('text-primary-deep dark:text-primary', getXSmallContentFontSizeClass(store)),
+    twClasses('text-primary-deep dark:text-primary', size.xSmallContent),
     { fontFamily: SFProFontFamily() },
   ];
   return (

@@ -3,11 +3,10 @@ import { Text, useWindowDimensions } from 'react-native';
 
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
 import type { CommentNode } from '../../api/comments';
+import { useStyles } from '../../context/useStyles';
 import { formatDate } from '../../utils/dates';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 import CmsHtml from './CmsHtml';
 import { commentTagsStyles } from './html';
 
@@ -19,7 +18,7 @@ export interface CommentBodyProps {
 
 /** A comment's author, date and HTML text. */
 export default function CommentBody({ comment, inset }: CommentBodyProps) {
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const step = useFontSize();
   const dark = useScheme() === 'dark';
   const { width } = useWindowDimensions();
@@ -29,7 +28,7 @@ export default function CommentBody({ comment, inset }: CommentBodyProps) {
       <Text
         testID="comment-author"
         style={[
-          twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
+          twClasses('text-black dark:text-white', size.xSmallContent),
           { fontFamily: SFProBoldFontFamily() },
         ]}
       >
@@ -37,7 +36,7 @@ export default function CommentBody({ comment, inset }: CommentBodyProps) {
       </Text>
       <Text
         style={[
-          twClasses('italic text-meta-deep dark:text-meta', getXSmallContentFontSizeClass(store)),
+          twClasses('italic text-meta-deep dark:text-meta', size.xSmallContent),
           { fontFamily: SFProFontFamily() },
         ]}
       >

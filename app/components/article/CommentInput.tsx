@@ -1,11 +1,8 @@
 import { ActivityIndicator, TextInput, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
 import type { CommentSender } from '../../context/useCommentSender';
+import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
-import tw from '../../tw';
 import Button from '../Button';
 import NicknamePrompt from './NicknamePrompt';
 
@@ -17,9 +14,8 @@ export interface CommentInputProps {
 
 /** The thread's field for a new top-level comment, and its send button. */
 export default function CommentInput({ sender, nickname }: CommentInputProps) {
-  const store = useStore();
   // Drawn again in place when the display mode changes, for its `dark:` classes.
-  useScheme();
+  const { twClasses, tw, size } = useStyles();
   return (
     <View testID="comment-input">
       <TextInput
@@ -35,7 +31,7 @@ export default function CommentInput({ sender, nickname }: CommentInputProps) {
         style={[
           twClasses(
             'mt-2 rounded-sm border border-gray-300 p-2 text-black dark:border-gray-700 dark:text-white',
-            getXSmallContentFontSizeClass(store),
+            size.xSmallContent,
           ),
           { height: 96 },
           nickname ? null : { opacity: 0.6 },

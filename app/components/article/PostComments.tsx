@@ -1,22 +1,14 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import { useCommentSender } from '../../context/useCommentSender';
 import { usePostComments } from '../../context/usePostComments';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { useStyles } from '../../context/useStyles';
 import type { Post } from '../../store';
 import { colors } from '../../theme';
 import { commentCountLabel, commentTree, optionText } from '../../utils/comments';
 import { SFProFontFamily } from '../../utils/fonts';
-import {
-  getContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
-import tw from '../../tw';
 import SectionTitle from '../SectionTitle';
 import Comment from './Comment';
 import CommentInput from './CommentInput';
@@ -31,10 +23,8 @@ export interface PostCommentsProps {
  * field for a new comment, or the invitation to sign in.
  */
 export default function PostComments({ post }: PostCommentsProps) {
-  const store = useStore();
   // Drawn again in place when the display mode changes, for its `dark:` classes.
-  useScheme();
-  useFontSize();
+  const { twClasses, tw, size } = useStyles();
   const signedIn = useUserLoggedIn() !== null;
   const nickname = optionText(useOption('user_nickname'));
   const { comments, fetchError, loading } = usePostComments(post.databaseId);
@@ -43,13 +33,13 @@ export default function PostComments({ post }: PostCommentsProps) {
   if (!signedIn) return <SignedOutComments />;
 
   const small = [
-    twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
+    twClasses('text-black dark:text-white', size.xSmallContent),
     { fontFamily: SFProFontFamily() },
   ];
   const errorLine = sender.errorMessage ? (
     <Text
       testID="comment-error"
-      style={twClasses('mt-2 text-center text-[#ef4444]', getXSmallContentFontSizeClass(store))}
+      style={twClasses('mt-2 text-center text-[#ef4444]', size.xSmallContent)}
     >
       {sender.errorMessage}
     </Text>
@@ -77,7 +67,7 @@ export default function PostComments({ post }: PostCommentsProps) {
           <Text
             testID="comment-sent"
             style={[
-              twClasses('mt-3 text-black dark:text-white', getContentFontSizeClass(store)),
+              twClasses('mt-3 text-black dark:text-white', size.content),
               { fontFamily: SFProFontFamily() },
             ]}
           >

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
 import type { CommentSender } from '../../context/useCommentSender';
+import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { REPLY_FIELD_MAX, REPLY_FIELD_MIN, replyFieldHeight } from '../../utils/comments';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
-import tw from '../../tw';
 
 export interface ReplyFieldProps {
   sender: CommentSender;
@@ -17,7 +15,7 @@ export interface ReplyFieldProps {
 
 /** The reply sheet's field: it grows with its text up to a cap, then scrolls. */
 export default function ReplyField({ sender, nickname }: ReplyFieldProps) {
-  const store = useStore();
+  const { twClasses, tw, size } = useStyles();
   const dark = useScheme() === 'dark';
   const [height, setHeight] = useState(REPLY_FIELD_MIN);
   return (
@@ -37,7 +35,7 @@ export default function ReplyField({ sender, nickname }: ReplyFieldProps) {
           style={[
             twClasses(
               'rounded-sm border border-gray-300 px-2 py-2 text-black dark:border-gray-700 dark:text-white',
-              getXSmallContentFontSizeClass(store),
+              size.xSmallContent,
             ),
             { height, paddingRight: 85 },
           ]}
@@ -55,11 +53,7 @@ export default function ReplyField({ sender, nickname }: ReplyFieldProps) {
           >
             <Text
               style={[
-                twClasses(
-                  'uppercase',
-                  dark ? 'text-primary' : 'text-black',
-                  getXSmallContentFontSizeClass(store),
-                ),
+                twClasses('uppercase', dark ? 'text-primary' : 'text-black', size.xSmallContent),
                 { fontFamily: SFProFontFamily() },
               ]}
             >

@@ -1,15 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { NimbusBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
-import tw from '../../tw';
 import Button from '../Button';
 import SectionTitle from '../SectionTitle';
 
@@ -17,9 +10,8 @@ const premium = require('../../assets/img/icons/premium.png');
 
 /** The comment block of a signed-out reader: an invitation, no comments. */
 export default function SignedOutComments() {
-  const store = useStore();
   // Drawn again in place when the display mode changes, for its `dark:` classes.
-  useScheme();
+  const { twClasses, tw, size } = useStyles();
   const navigation = useNavigation();
   return (
     <View
@@ -36,7 +28,7 @@ export default function SignedOutComments() {
       </View>
       <Text
         style={[
-          twClasses('mb-4 text-center text-black dark:text-white', getTitleFontSizeClass(store)),
+          twClasses('mb-4 text-center text-black dark:text-white', size.title),
           { fontFamily: NimbusBoldFontFamily() },
         ]}
       >
@@ -53,10 +45,7 @@ export default function SignedOutComments() {
       >
         <Text
           style={[
-            twClasses(
-              'text-center text-meta-deep dark:text-meta',
-              getXSmallContentFontSizeClass(store),
-            ),
+            twClasses('text-center text-meta-deep dark:text-meta', size.xSmallContent),
             { fontFamily: SFProFontFamily() },
           ]}
         >

@@ -7,10 +7,10 @@ import BookmarkPost from '../BookmarkPost';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import type { RootStackParamList } from '../../navigation/types';
 import { shareAddress } from '../../platform/share';
 import { updateOption, type Category, type ObjectStore, type Post } from '../../store';
-import tw from '../../tw';
 
 type SharedPost = Pick<Post, 'slug'> & { categories: readonly Pick<Category, 'slug'>[] };
 
@@ -83,6 +83,7 @@ interface Control {
 // The bar fixed under the article: close, share, text size, display mode and
 // the bookmark, spread evenly.
 export default function Toolbar({ post }: { post: Post }) {
+  const { tw } = useStyles();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const store = useStore();
   const dark = useScheme() === 'dark';

@@ -1,3 +1,4 @@
+import { textSizesOf } from '../../context/useStyles';
 import { openStore, type ObjectStore, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { linksFake as LinksFake } from '../../platform/__mocks__/links';
@@ -85,8 +86,8 @@ describe('sizes of CMS HTML by text-size step', () => {
     ['5', 5, { body: 16, p: 18, h: 20, caption: 14 }],
   ])('step %s', (stored, step, expected) => {
     updateOption(store, 'settings_font_size', stored);
-    const tags = articleTagsStyles(store, step, true);
-    const caption = captionTagsStyles(store, true);
+    const tags = articleTagsStyles(textSizesOf(store), step, true);
+    const caption = captionTagsStyles(textSizesOf(store), true);
     expect({
       body: tags.body?.fontSize,
       p: tags.p?.fontSize,
@@ -104,7 +105,7 @@ describe('sizes of CMS HTML by text-size step', () => {
     [true, 'white'],
     [false, 'black'],
   ])('colours the text for dark=%p in %p', (dark, color) => {
-    expect(articleTagsStyles(store, 1, dark).body?.color).toBe(color);
-    expect(captionTagsStyles(store, dark).p?.color).toBe(color);
+    expect(articleTagsStyles(textSizesOf(store), 1, dark).body?.color).toBe(color);
+    expect(captionTagsStyles(textSizesOf(store), dark).p?.color).toBe(color);
   });
 });

@@ -1,13 +1,8 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
+import type { TextSizes } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
-import type { ObjectStore } from '../../store';
-import {
-  getContentFontSizeClass,
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
+import { sizeClassPoints } from '../../utils/textSizes';
 
 // CMS HTML is written by editors and pasted from elsewhere: only web and mail
 // addresses leave the app, and only web pictures are loaded.
@@ -44,8 +39,7 @@ export async function openHtmlLink(href: string | null | undefined): Promise<voi
 
 /** The text-size class's point size, as CMS HTML takes it. */
 export function pointSize(sizeClass: string, fallback: number): number {
-  const size = (twClasses(sizeClass) as { fontSize?: unknown }).fontSize;
-  return typeof size === 'number' ? size : fallback;
+  return sizeClassPoints(sizeClass) ?? fallback;
 }
 
 const BODY_SIZES: Record<number, number> = { 0: 14, 1: 16, 2: 18 };
@@ -61,11 +55,11 @@ export function textColor(dark: boolean): string {
 
 /** The tag styles of the excerpt and the body. */
 export function articleTagsStyles(
-  store: ObjectStore,
+  size: TextSizes,
   step: number | undefined,
   dark: boolean,
 ): MixedStyleRecord {
-  const title = { marginBottom: 10, fontSize: pointSize(getTitleFontSizeClass(store), 20) };
+  const title = { marginBottom: 10, fontSize: pointSize(size.title, 20) };
   return {
     body: {
       whiteSpace: 'normal',
@@ -77,7 +71,7 @@ export function articleTagsStyles(
     p: {
       marginBottom: 10,
       lineHeight: 24,
-      fontSize: pointSize(getContentFontSizeClass(store), 18),
+      fontSize: pointSize(size.content, 18),
     },
     h1: title,
     h2: title,
@@ -94,11 +88,11 @@ export function articleTagsStyles(
 }
 
 /** The tag styles of the featured picture's caption. */
-export function captionTagsStyles(store: ObjectStore, dark: boolean): MixedStyleRecord {
+export function captionTagsStyles(size: TextSizes, dark: boolean): MixedStyleRecord {
   return {
     p: {
       color: textColor(dark),
-      fontSize: pointSize(getXSmallContentFontSizeClass(store), 14),
+      fontSize: pointSize(size.xSmallContent, 14),
       fontStyle: 'italic',
       margin: 5,
     },

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { useStyles } from '../../context/useStyles';
 import type { Post } from '../../store';
-import { twClasses } from '../../utils/textSizes';
 import BookmarkPost from '../BookmarkPost';
 
 export interface BookmarkRowProps {
@@ -11,16 +11,24 @@ export interface BookmarkRowProps {
   children?: ReactNode;
   /** `spread`: the toggle at the row's right end; `centred`: the row centred, the toggle 8 after. */
   layout?: 'spread' | 'centred';
+  /** The row stands on the dark foot of a picture card. */
+  onPicture?: boolean;
 }
 
 // A card's bottom row ending with the bookmark toggle, which takes its own taps.
-export default function BookmarkRow({ post, children, layout = 'spread' }: BookmarkRowProps) {
+export default function BookmarkRow({
+  post,
+  children,
+  layout = 'spread',
+  onPicture = false,
+}: BookmarkRowProps) {
+  const { twClasses } = useStyles();
   if (layout === 'centred') {
     return (
       <View style={twClasses('mt-2 flex-row items-center justify-center')}>
         {children}
         <View style={twClasses('ml-2')}>
-          <BookmarkPost post={post} />
+          <BookmarkPost post={post} onPicture={onPicture} />
         </View>
       </View>
     );
@@ -28,7 +36,7 @@ export default function BookmarkRow({ post, children, layout = 'spread' }: Bookm
   return (
     <View style={twClasses('mt-2 flex-row items-center justify-between')}>
       {children}
-      <BookmarkPost post={post} />
+      <BookmarkPost post={post} onPicture={onPicture} />
     </View>
   );
 }

@@ -1,8 +1,6 @@
 import { Text } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
-import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
 import { categoryFont, READ_TEXT } from './postCard';
 
 export interface CategoryLabelProps {
@@ -13,7 +11,16 @@ export interface CategoryLabelProps {
   centred?: boolean;
   /** On a read card: the text colour, see `READ_TEXT`. */
   read?: boolean;
+  /** On the black foot of a picture card: the dark scheme's tones in both schemes. */
+  onPicture?: boolean;
 }
+
+const TONES = {
+  primary: 'text-primary-deep dark:text-primary',
+  meta: 'text-meta-deep dark:text-meta',
+};
+// The black foot of a picture card stays dark in both schemes.
+const ON_PICTURE = { primary: 'text-primary', meta: 'text-meta' };
 
 // The category of a card, at the size of the current text-size step.
 export default function CategoryLabel({
@@ -21,21 +28,17 @@ export default function CategoryLabel({
   tone,
   centred = false,
   read = false,
+  onPicture = false,
 }: CategoryLabelProps) {
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   return (
     <Text
       testID="category-label"
       style={[
         twClasses(
-          read
-            ? READ_TEXT
-            : tone === 'primary'
-              ? 'text-primary-deep dark:text-primary'
-              : 'text-meta-deep dark:text-meta',
+          read ? READ_TEXT : (onPicture ? ON_PICTURE : TONES)[tone],
           centred ? 'text-center' : '',
-          getCategoryFontSizeClass(store),
+          size.category,
         ),
         categoryFont(),
       ]}

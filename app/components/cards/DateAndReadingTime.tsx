@@ -1,9 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { formatDate } from '../../utils/dates';
-import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 import { metaFont, READ_TEXT } from './postCard';
 
 const timer = require('../../assets/img/icons/timer.png');
@@ -15,6 +13,8 @@ export interface DateAndReadingTimeProps {
   minutes: number;
   /** On a read card: the text colour, see `READ_TEXT`. */
   read?: boolean;
+  /** On the black foot of a picture card: the dark scheme's grey in both schemes. */
+  onPicture?: boolean;
 }
 
 // The grey date, then the timer picture and the minutes.
@@ -22,11 +22,14 @@ export default function DateAndReadingTime({
   date,
   minutes,
   read = false,
+  onPicture = false,
 }: DateAndReadingTimeProps) {
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const meta = [
-    twClasses(read ? READ_TEXT : 'text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    twClasses(
+      read ? READ_TEXT : onPicture ? 'text-meta' : 'text-meta-deep dark:text-meta',
+      size.minus,
+    ),
     metaFont(),
   ];
   return (

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import type { ObjectStore, Post } from '../../store';
-import { getTitleFontSizeClass, twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
+import type { Post } from '../../store';
 import BookmarkPost from '../BookmarkPost';
 import CardLink from './CardLink';
 import CategoryLine from './CategoryLine';
@@ -9,22 +9,19 @@ import { categoryLabel, titleFont } from './postCard';
 
 export interface TitleAndCategoryProps {
   post: Post;
-  store: ObjectStore;
   onOpen: () => void;
 }
 
 /** A compact card's title, as its link, over its category line and bookmark. */
-export default function TitleAndCategory({ post, store, onOpen }: TitleAndCategoryProps) {
+export default function TitleAndCategory({ post, onOpen }: TitleAndCategoryProps) {
+  const { twClasses, size } = useStyles();
   return (
     <>
       <CardLink onPress={onOpen}>
         <Text
           testID="post-title"
           numberOfLines={3}
-          style={[
-            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
-            titleFont(),
-          ]}
+          style={[twClasses('text-black dark:text-white', size.title), titleFont()]}
         >
           {post.title ?? ''}
         </Text>

@@ -2,9 +2,9 @@
 // name and picture, and the card fonts.
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import type { RootStackParamList } from '../../navigation/types';
 import type { ObjectStore, Post } from '../../store';
 import { NimbusBoldFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
@@ -19,11 +19,11 @@ export interface PostCard {
 
 /**
  * The post, drawn again on every change of the stored object (so a post marked
- * read dims in every list at once), and the text-size step, so the size classes
- * are read anew when it changes.
+ * read dims in every list at once), and the card's styles, so the size classes
+ * and the read texts' colours are read anew when they change.
  */
 export function usePostCard(post: Post): PostCard {
-  useFontSize();
+  useStyles();
   return { post: useLiveObject(post), store: useStore() };
 }
 

@@ -3,10 +3,9 @@ import Collapsible from 'react-native-collapsible';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { NimbusBoldFontFamily } from '../../utils/fonts';
-import { getContentFontSizeClass, twClasses } from '../../utils/textSizes';
 import CmsHtml from '../article/CmsHtml';
 
 export interface FaqCardProps {
@@ -29,7 +28,7 @@ export default function FaqCard({
   contentWidth,
   tagsStyles,
 }: FaqCardProps) {
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   return (
     <View
@@ -45,7 +44,7 @@ export default function FaqCard({
       >
         <Text
           style={[
-            twClasses('flex-1 pr-2 text-black dark:text-white', getContentFontSizeClass(store)),
+            twClasses('flex-1 pr-2 text-black dark:text-white', size.content),
             { fontFamily: NimbusBoldFontFamily() },
           ]}
         >

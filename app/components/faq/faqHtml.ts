@@ -1,17 +1,16 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import type { ObjectStore } from '../../store';
-import { getContentFontSizeClass, getTitleFontSizeClass } from '../../utils/textSizes';
+import type { TextSizes } from '../../context/useStyles';
 import { pointSize, textColor } from '../article/html';
 
 /** The tag styles of an FAQ answer: body text at the content size, by text-size step. */
-export function faqTagsStyles(store: ObjectStore, dark: boolean): MixedStyleRecord {
+export function faqTagsStyles(size: TextSizes, dark: boolean): MixedStyleRecord {
   const color = textColor(dark);
-  const size = pointSize(getContentFontSizeClass(store), 18);
-  const heading = { marginBottom: 10, fontSize: pointSize(getTitleFontSizeClass(store), 20) };
+  const body = pointSize(size.content, 18);
+  const heading = { marginBottom: 10, fontSize: pointSize(size.title, 20) };
   return {
-    body: { whiteSpace: 'normal', lineHeight: 24, color, fontSize: size },
-    p: { marginTop: 0, marginBottom: 10, lineHeight: 24, color, fontSize: size },
+    body: { whiteSpace: 'normal', lineHeight: 24, color, fontSize: body },
+    p: { marginTop: 0, marginBottom: 10, lineHeight: 24, color, fontSize: body },
     h1: heading,
     h2: heading,
     h3: heading,

@@ -1,10 +1,10 @@
 import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import type { ObjectStore, Post, Results } from '../../store';
 import { flashCutoff } from '../../utils/dates';
 import { listWindow } from '../../utils/listWindow';
-import { twClasses } from '../../utils/textSizes';
 import EmptyListState from '../EmptyListState';
 import HomeFlashItem from '../HomeFlashItem';
 import SupportUs from '../SupportUs';
@@ -20,6 +20,7 @@ export function flashNewsPosts(store: ObjectStore, now: Date): Results<Post> {
 // The recent articles of today and the two days before, as a timeline. The
 // list is worked out at each drawing of the tab, not followed.
 export default function FlashNewsTab() {
+  const { twClasses } = useStyles();
   const store = useStore();
   const posts = [...flashNewsPosts(store, new Date())];
 

@@ -1,19 +1,11 @@
 import dayjs from 'dayjs';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
 import type { Tweet as StoredTweet } from '../../store';
 import { schemeOf, webAddress } from '../../utils/addresses';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getContentFontSizeClass,
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 
 /** A tweet's date as "05/03/2024 14h07"; null when it has none or it cannot be read. */
 export function tweetDate(date: string | null | undefined): string | null {
@@ -45,9 +37,7 @@ export interface TweetProps {
 // A row of the publication's tweets: the account picture, then the name, the
 // date, the text as written (no markup) and the tweet's picture.
 export default function Tweet({ tweet }: TweetProps) {
-  useFontSize();
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const date = tweetDate(tweet.date);
   const text = twClasses('text-black dark:text-white');
 
@@ -75,11 +65,7 @@ export default function Tweet({ tweet }: TweetProps) {
       <View style={twClasses('flex-1')}>
         <Text
           testID="tweet-username"
-          style={[
-            text,
-            twClasses(getContentFontSizeClass(store)),
-            { fontFamily: SFProBoldFontFamily() },
-          ]}
+          style={[text, twClasses(size.content), { fontFamily: SFProBoldFontFamily() }]}
         >
           {(tweet.username ?? '').toLocaleUpperCase('fr-FR')}
         </Text>
@@ -88,7 +74,7 @@ export default function Tweet({ tweet }: TweetProps) {
             testID="tweet-date"
             style={[
               text,
-              twClasses('mt-0.5', getXSmallContentFontSizeClass(store)),
+              twClasses('mt-0.5', size.xSmallContent),
               { fontFamily: SFProFontFamily() },
             ]}
           >
@@ -97,11 +83,7 @@ export default function Tweet({ tweet }: TweetProps) {
         ) : null}
         <Text
           testID="tweet-content"
-          style={[
-            text,
-            twClasses('mt-2', getSmallContentFontSizeClass(store)),
-            { fontFamily: SFProFontFamily() },
-          ]}
+          style={[text, twClasses('mt-2', size.smallContent), { fontFamily: SFProFontFamily() }]}
         >
           {tweet.content ?? ''}
         </Text>

@@ -3,9 +3,9 @@ import { FlatList, RefreshControl, View } from 'react-native';
 
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import { fetchTweets } from '../../sync';
 import { listWindow } from '../../utils/listWindow';
-import { twClasses } from '../../utils/textSizes';
 import EmptyListState from '../EmptyListState';
 import SupportUs from '../SupportUs';
 import Tweet from './Tweet';
@@ -16,6 +16,7 @@ export const TWEETS_PAGE_SIZE = 30;
 // pull asks the CMS for the latest page; the list follows the store, so the
 // answer shows once it is written and a failed pull leaves the list as it was.
 export default function TweetsTab() {
+  const { twClasses } = useStyles();
   const store = useStore();
   const tweets = useLiveResult(
     useMemo(

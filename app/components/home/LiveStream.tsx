@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
+import { useStyles } from '../../context/useStyles';
 import WebPage from '../../platform/webview';
-import { twClasses } from '../../utils/textSizes';
 
 export interface LiveStreamProps {
   url: string;
@@ -9,6 +9,7 @@ export interface LiveStreamProps {
 
 // The editors' live stream, at the top of the Home showcase.
 export default function LiveStream({ url }: LiveStreamProps) {
+  const { twClasses } = useStyles();
   return (
     <View testID="livestream" style={[twClasses('w-full bg-black'), { height: 250 }]}>
       <WebPage uri={url} playsMedia style={{ flex: 1, backgroundColor: '#000000' }} />

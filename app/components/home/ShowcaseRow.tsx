@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { View } from 'react-native';
 
+import { useStyles } from '../../context/useStyles';
 import { numberedRow, type Showcase } from '../../utils/showcase';
-import { twClasses } from '../../utils/textSizes';
 import Button from '../Button';
 import FeaturedPostListItem from '../FeaturedPostListItem';
 import HomeFlashItem from '../HomeFlashItem';
@@ -27,6 +27,7 @@ export interface ShowcaseRowProps {
 // One row of the Home showcase, drawn from what the store holds; nothing when
 // it has nothing to show.
 export default function ShowcaseRow({ rowKey: key, data, live }: ShowcaseRowProps) {
+  const { twClasses } = useStyles();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const go = (name: string, params?: object) => navigation.navigate(name, params);
 

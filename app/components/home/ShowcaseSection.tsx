@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
 import Button from '../Button';
 import SectionTitle from '../SectionTitle';
 
@@ -23,6 +23,7 @@ export default function ShowcaseSection({
   children,
   padded = true,
 }: ShowcaseSectionProps) {
+  const { twClasses } = useStyles();
   return (
     <View style={twClasses('mt-6')}>
       <View style={twClasses('mb-2 flex-row items-center px-4')}>

@@ -1,9 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStyles } from '../../context/useStyles';
 import type { Format } from '../../store';
-import tw from '../../tw';
 
 export interface FormatGridProps {
   formats: readonly Format[];
@@ -15,7 +14,7 @@ const TABLET = 640;
 export default function FormatGrid({ formats }: FormatGridProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // Its dark: classes are worked out while it draws.
-  useScheme();
+  const { tw } = useStyles();
   const tablet = useWindowDimensions().width >= TABLET;
   if (formats.length === 0) return null;
   return (

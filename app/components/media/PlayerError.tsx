@@ -1,9 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export interface PlayerErrorProps {
   testID: string;
@@ -13,8 +11,7 @@ export interface PlayerErrorProps {
 
 // The white line shown on black when a player or reader cannot show its content.
 export default function PlayerError({ testID, overlay = false }: PlayerErrorProps) {
-  useFontSize();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   return (
     <View
       testID={testID}
@@ -26,7 +23,7 @@ export default function PlayerError({ testID, overlay = false }: PlayerErrorProp
     >
       <Text
         style={[
-          twClasses('text-center text-white', getSmallContentFontSizeClass(store)),
+          twClasses('text-center text-white', size.smallContent),
           { fontFamily: SFProFontFamily() },
         ]}
       >

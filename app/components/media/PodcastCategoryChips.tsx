@@ -1,11 +1,8 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import type { PodcastCategory } from '../../store';
 import { SFProBlackFontFamily } from '../../utils/fonts';
-import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export interface PodcastCategoryChipsProps {
   categories: readonly PodcastCategory[];
@@ -19,9 +16,7 @@ export default function PodcastCategoryChips({
   selected,
   onPress,
 }: PodcastCategoryChipsProps) {
-  useFontSize();
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   if (categories.length === 0) return null;
   return (
     <View>
@@ -51,7 +46,7 @@ export default function PodcastCategoryChips({
                 style={[
                   twClasses(
                     on ? 'text-white' : 'text-primary-deep dark:text-primary',
-                    getCategoryFontSizeClass(store),
+                    size.category,
                   ),
                   { fontFamily: SFProBlackFontFamily() },
                 ]}

@@ -1,10 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image, Pressable, useWindowDimensions, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
 import { useLiveObject } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import type { Podcast } from '../../store';
-import { twClasses } from '../../utils/textSizes';
 
 const premium = require('../../assets/img/icons/premium.png');
 
@@ -19,7 +18,7 @@ export function tileHeight(windowWidth: number): number {
 
 // One tile of the podcasts grid, three to a row; a tap opens the episode.
 export default function PodcastGridItem({ podcast: given }: PodcastGridItemProps) {
-  useScheme();
+  const { twClasses } = useStyles();
   const podcast = useLiveObject(given);
   const { width } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -1,3 +1,4 @@
+import { useStyles } from '../../context/useStyles';
 import { SFProFontFamily } from '../../utils/fonts';
 import SearchField from '../SearchField';
 
@@ -17,6 +18,7 @@ export default function PodcastSearchBox({
   onClear,
   clearable = false,
 }: PodcastSearchBoxProps) {
+  useStyles();
   return (
     <SearchField
       value={value}

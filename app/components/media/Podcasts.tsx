@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { usePodcastPages } from '../../context/usePodcastPages';
+import { useStyles } from '../../context/useStyles';
 import type { PodcastCategory } from '../../store';
 import { listWindow } from '../../utils/listWindow';
 import { listedPodcasts } from '../../utils/podcasts';
-import { twClasses } from '../../utils/textSizes';
 import PodcastListItem from '../PodcastListItem';
 import { podcastListProps } from './podcastListProps';
 
@@ -26,7 +25,7 @@ export default function Podcasts({
   search = '',
   showPremiumOnly = false,
 }: PodcastsProps) {
-  useFontSize();
+  const { twClasses } = useStyles();
   const store = useStore();
   const pages = usePodcastPages({ category, search, premiumOnly: showPremiumOnly });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
 
 const premium = require('../../assets/img/icons/premium.png');
 
@@ -15,6 +15,7 @@ export interface PremiumLineProps {
 
 // A video card's line of the premium badge and the category; drawn only when it holds either.
 export default function PremiumLine({ isPremium, spacing, children = null }: PremiumLineProps) {
+  const { twClasses } = useStyles();
   if (!isPremium && children === null) return null;
   return (
     <View style={twClasses(spacing, 'flex-row items-center')}>

@@ -1,11 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import type { Video } from '../../store';
 import { SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
-import { getCategoryFontSizeClass, getTitleFontSizeClass, twClasses } from '../../utils/textSizes';
 import PremiumLine from './PremiumLine';
 
 export interface VideoCardCaptionProps {
@@ -14,17 +11,14 @@ export interface VideoCardCaptionProps {
 
 /** Under a showcase card's picture: the title in capitals, the premium badge and the category. */
 export default function VideoCardCaption({ video }: VideoCardCaptionProps) {
-  useFontSize();
-  // Its dark: classes are worked out while it draws.
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const category = video.categories[0]?.name ?? '';
   return (
     <View style={twClasses('py-2')}>
       <Text
         numberOfLines={2}
         style={[
-          twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+          twClasses('text-black dark:text-white', size.title),
           { fontFamily: SFProBlackFontFamily() },
         ]}
       >
@@ -34,7 +28,7 @@ export default function VideoCardCaption({ video }: VideoCardCaptionProps) {
         {category ? (
           <Text
             style={[
-              twClasses('text-meta-deep dark:text-meta', getCategoryFontSizeClass(store)),
+              twClasses('text-meta-deep dark:text-meta', size.category),
               { fontFamily: SFProFontFamily() },
             ]}
           >

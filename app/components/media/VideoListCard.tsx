@@ -1,16 +1,9 @@
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
+import { useStyles } from '../../context/useStyles';
 import type { Video } from '../../store';
 import { formatDate } from '../../utils/dates';
 import { NimbusBoldFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getCategoryFontSizeClass,
-  getMinusFontSizeClass,
-  getTitleFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 import { videoThumbnail } from '../../utils/videoCards';
 import { readStyle } from '../cards/postCard';
 import PremiumLine from './PremiumLine';
@@ -25,10 +18,8 @@ export interface VideoListCardProps {
 // A row of the video list: the picture with the play mark, the category, the
 // title and the date. Dimmed once read.
 export default function VideoListCard({ video: given }: VideoListCardProps) {
-  useFontSize();
-  // Its dark: classes are worked out while it draws.
-  useScheme();
-  const { video, store, open } = useVideoCard(given);
+  const { twClasses, size } = useStyles();
+  const { video, open } = useVideoCard(given);
   const tablet = useWindowDimensions().width >= 640;
   if (!video) return null;
   const category = video.categories[0]?.name ?? '';
@@ -54,7 +45,7 @@ export default function VideoListCard({ video: given }: VideoListCardProps) {
           {category ? (
             <Text
               style={[
-                twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
+                twClasses('text-primary-deep dark:text-primary', size.category),
                 { fontFamily: SFProBlackFontFamily() },
               ]}
             >
@@ -65,7 +56,7 @@ export default function VideoListCard({ video: given }: VideoListCardProps) {
         <Text
           numberOfLines={2}
           style={[
-            twClasses('text-black dark:text-white', getTitleFontSizeClass(store)),
+            twClasses('text-black dark:text-white', size.title),
             { fontFamily: NimbusBoldFontFamily() },
           ]}
         >
@@ -74,7 +65,7 @@ export default function VideoListCard({ video: given }: VideoListCardProps) {
         {video.date ? (
           <Text
             style={[
-              twClasses('mt-1 text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+              twClasses('mt-1 text-meta-deep dark:text-meta', size.minus),
               { fontFamily: SFProFontFamily() },
             ]}
           >

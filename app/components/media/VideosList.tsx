@@ -1,15 +1,14 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, View } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useResultVersion } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
+import { useStyles } from '../../context/useStyles';
 import type { Format, VideoCategory } from '../../store';
 import { fetchVideos } from '../../sync';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
-import { twClasses } from '../../utils/textSizes';
 import { listedVideos } from '../../utils/videos';
 import PagingFooter from '../PagingFooter';
 import EmptyListState from '../EmptyListState';
@@ -33,7 +32,7 @@ function message(error: unknown): unknown {
  * an answer for an older filter or refresh is dropped.
  */
 export default function VideosList({ category = null, format = null, search }: VideosListProps) {
-  useFontSize();
+  const { twClasses } = useStyles();
   const store = useStore();
   const version = useResultVersion(useMemo(() => store.objects('Video'), [store]));
   const term = search ?? '';

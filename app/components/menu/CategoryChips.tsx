@@ -2,20 +2,19 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { homeCategoryParams } from '../../navigation/routing';
 import { colors } from '../../theme';
 import { SFProBlackFontFamily } from '../../utils/fonts';
-import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
 
 /** One chip per stored category; a tap shows that category on Home. Nothing without categories. */
 export default function CategoryChips() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const categories = useLiveResult(useMemo(() => store.objects('Category'), [store]));
   if (categories.length === 0) return null;
@@ -40,7 +39,7 @@ export default function CategoryChips() {
         >
           <Text
             style={[
-              twClasses(getCategoryFontSizeClass(store)),
+              twClasses(size.category),
               {
                 color: dark ? colors.primary : colors.primaryDeep,
                 fontFamily: SFProBlackFontFamily(),

@@ -1,10 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 const chevron = require('../../assets/img/icons/arrow-right.png');
 
@@ -18,9 +15,7 @@ export interface MenuRowProps {
 
 /** One line of the Menu's list: a picture, the label and the chevron, over a thin rule. */
 export default function MenuRow({ testID, label, icon, onPress }: MenuRowProps) {
-  const store = useStore();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -37,7 +32,7 @@ export default function MenuRow({ testID, label, icon, onPress }: MenuRowProps) 
       ) : null}
       <Text
         style={[
-          twClasses('flex-1 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+          twClasses('flex-1 text-black dark:text-white', size.smallContent),
           { fontFamily: SFProFontFamily() },
         ]}
       >

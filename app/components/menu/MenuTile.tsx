@@ -1,10 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export interface MenuTileProps {
   testID: string;
@@ -17,9 +14,7 @@ export interface MenuTileProps {
 
 /** A quarter-width tile of the Menu: a round picture above its label. */
 export default function MenuTile({ testID, label, icon, accent = false, onPress }: MenuTileProps) {
-  const store = useStore();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -40,10 +35,7 @@ export default function MenuTile({ testID, label, icon, accent = false, onPress 
       </View>
       <Text
         style={[
-          twClasses(
-            'mt-2 text-center text-black dark:text-white',
-            getXSmallContentFontSizeClass(store),
-          ),
+          twClasses('mt-2 text-center text-black dark:text-white', size.xSmallContent),
           { fontFamily: SFProFontFamily() },
         ]}
       >

@@ -1,18 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
-import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { ColunaFontFamily, NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -21,14 +15,13 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
  * the links to register and to sign in. Follows the record as it is written.
  */
 export default function MenuUserCard() {
-  const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const signedIn = useUserLoggedIn() !== null;
   const firstName = useOption('user_first_name');
   const nickname = useOption('user_nickname');
-  const small = getXSmallContentFontSizeClass(store);
+  const small = size.xSmallContent;
   const sfPro = { fontFamily: SFProFontFamily() };
   const invitation = (text: string, link: string, route: string) => (
     <Text
@@ -58,7 +51,7 @@ export default function MenuUserCard() {
     >
       <Text
         style={[
-          twClasses('text-center text-black dark:text-white', getSmallContentFontSizeClass(store)),
+          twClasses('text-center text-black dark:text-white', size.smallContent),
           { fontFamily: NimbusFontFamily() },
         ]}
       >

@@ -1,23 +1,20 @@
 import { Text } from 'react-native';
 
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { getAppInfo } from '../../platform/appInfo';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 
 /** "Version 1.2.0 - 45": the installed application's version and build number. */
 export default function VersionLine() {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const { version, buildNumber } = getAppInfo();
   return (
     <Text
       testID="menu-version"
       style={[
-        twClasses('mt-6 text-center', getMinusFontSizeClass(store)),
+        twClasses('mt-6 text-center', size.minus),
         {
           fontFamily: SFProFontFamily(),
           // 0.3 gave 2.5:1 on white, under the 4.5:1 of small text.

@@ -4,8 +4,8 @@ import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
-import { twClasses } from '../../utils/textSizes';
 import CmsHtml from '../article/CmsHtml';
 import ScreenHeader from '../ScreenHeader';
 import { pageTagsStyles } from './pageHtml';
@@ -37,6 +37,7 @@ export default function InfoPage({
   above,
   below,
 }: InfoPageProps) {
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const step = useFontSize();
   const dark = useScheme() === 'dark';
@@ -52,7 +53,7 @@ export default function InfoPage({
             <CmsHtml
               html={`<div>${html}</div>`}
               contentWidth={width - 2 * PADDING}
-              tagsStyles={pageTagsStyles(store, step, dark)}
+              tagsStyles={pageTagsStyles(size, step, dark)}
             />
           </View>
         ) : null}

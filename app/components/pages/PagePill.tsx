@@ -1,9 +1,7 @@
 import { Image, Pressable, Text } from 'react-native';
 
-import { useStore } from '../../context/StoreProvider';
-import tw from '../../tw';
+import { useStyles } from '../../context/useStyles';
 import { ColunaFontFamily } from '../../utils/fonts';
-import { getButtonFontSizeClass, twClasses } from '../../utils/textSizes';
 
 const heart = require('../../assets/img/icons/heart-red.png');
 
@@ -22,7 +20,7 @@ export default function PagePill({
   heart: withHeart = false,
   testID,
 }: PagePillProps) {
-  const store = useStore();
+  const { twClasses, tw, size } = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -32,7 +30,7 @@ export default function PagePill({
     >
       <Text
         style={[
-          twClasses('text-white dark:text-black', getButtonFontSizeClass(store)),
+          twClasses('text-white dark:text-black', size.button),
           { fontFamily: ColunaFontFamily() },
         ]}
       >

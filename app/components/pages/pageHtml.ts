@@ -1,7 +1,6 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import type { ObjectStore } from '../../store';
-import { getTitleFontSizeClass } from '../../utils/textSizes';
+import type { TextSizes } from '../../context/useStyles';
 import { bodyFontSize, pointSize, textColor } from '../article/html';
 
 /**
@@ -10,11 +9,11 @@ import { bodyFontSize, pointSize, textColor } from '../article/html';
  * take the title size.
  */
 export function pageTagsStyles(
-  store: ObjectStore,
+  size: TextSizes,
   step: number | undefined,
   dark: boolean,
 ): MixedStyleRecord {
-  const heading = { marginBottom: 10, fontSize: pointSize(getTitleFontSizeClass(store), 20) };
+  const heading = { marginBottom: 10, fontSize: pointSize(size.title, 20) };
   return {
     body: {
       whiteSpace: 'normal',

@@ -1,9 +1,8 @@
 import { Image, Pressable, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export interface DisplayModeRowProps {
   mode: string;
@@ -26,7 +25,7 @@ export default function DisplayModeRow({
   marked,
   onPress,
 }: DisplayModeRowProps) {
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const scheme = useScheme();
   return (
     <Pressable
@@ -50,7 +49,7 @@ export default function DisplayModeRow({
       <View style={twClasses('flex-1')}>
         <Text
           style={[
-            twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
+            twClasses('text-black dark:text-white', size.xSmallContent),
             { fontFamily: SFProBoldFontFamily() },
           ]}
         >
@@ -58,7 +57,7 @@ export default function DisplayModeRow({
         </Text>
         <Text
           style={[
-            twClasses('text-black dark:text-white/50', getXSmallContentFontSizeClass(store)),
+            twClasses('text-black dark:text-white/50', size.xSmallContent),
             { fontFamily: SFProFontFamily() },
           ]}
         >

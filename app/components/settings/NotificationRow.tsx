@@ -1,9 +1,8 @@
 import { Switch, Text, View } from 'react-native';
 
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 // The web build's switch takes the thumb colour of its "on" state apart.
 const ON_THUMB = { activeThumbColor: colors.paper } as Record<string, string>;
@@ -25,7 +24,7 @@ export default function NotificationRow({
   busy,
   onToggle,
 }: NotificationRowProps) {
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   return (
     <View
       testID={`notification-row-${slug}`}
@@ -35,7 +34,7 @@ export default function NotificationRow({
     >
       <Text
         style={[
-          twClasses('flex-1 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+          twClasses('flex-1 text-black dark:text-white', size.smallContent),
           { fontFamily: SFProFontFamily() },
         ]}
       >

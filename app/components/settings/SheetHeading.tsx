@@ -1,12 +1,7 @@
 import { Text, type TextStyle } from 'react-native';
 
-import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { ColunaFontFamily } from '../../utils/fonts';
-import {
-  getFeaturedTitleFontSizeClass,
-  getSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 
 export interface SheetHeadingProps {
   title: string;
@@ -17,7 +12,7 @@ export interface SheetHeadingProps {
 
 // The title and subtitle of the settings sheets, sized by the stored text size.
 export default function SheetHeading({ title, subtitle, subtitleFont }: SheetHeadingProps) {
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const subtitleStyle: TextStyle | undefined = subtitleFont
     ? { fontFamily: subtitleFont }
     : undefined;
@@ -28,7 +23,7 @@ export default function SheetHeading({ title, subtitle, subtitleFont }: SheetHea
         accessibilityRole="header"
         aria-level={1}
         style={[
-          twClasses('pr-8 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+          twClasses('pr-8 text-black dark:text-white', size.featuredTitle),
           { fontFamily: ColunaFontFamily() },
         ]}
       >
@@ -37,7 +32,7 @@ export default function SheetHeading({ title, subtitle, subtitleFont }: SheetHea
       <Text
         testID="sheet-subtitle"
         style={[
-          twClasses('mb-4 mt-1 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+          twClasses('mb-4 mt-1 text-black dark:text-white', size.smallContent),
           subtitleStyle,
         ]}
       >

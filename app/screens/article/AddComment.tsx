@@ -12,20 +12,12 @@ import {
 import NicknamePrompt from '../../components/article/NicknamePrompt';
 import ReplyField from '../../components/article/ReplyField';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import { useCommentSender } from '../../context/useCommentSender';
+import { useStyles } from '../../context/useStyles';
 import type { RootStackParamList } from '../../navigation/types';
 import { optionText } from '../../utils/comments';
 import { ColunaFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getFeaturedTitleFontSizeClass,
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
-import tw from '../../tw';
 
 const closeForDark = require('../../assets/img/icons/close-btn-white.png');
 const closeForLight = require('../../assets/img/icons/close-btn.png');
@@ -34,8 +26,7 @@ const closeForLight = require('../../assets/img/icons/close-btn.png');
 export default function AddComment() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'AddComment'>>();
   const navigation = useNavigation();
-  const store = useStore();
-  useFontSize();
+  const { twClasses, tw, size } = useStyles();
   const dark = useScheme() === 'dark';
   const nickname = optionText(useOption('user_nickname'));
   const sender = useCommentSender({
@@ -46,7 +37,7 @@ export default function AddComment() {
   const name = params.comment.author?.node?.name;
   const title = name ? `Réponse à ${name}` : 'Votre commentaire :';
   const small = [
-    twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
+    twClasses('text-black dark:text-white', size.xSmallContent),
     { fontFamily: SFProFontFamily() },
   ];
 
@@ -73,7 +64,7 @@ export default function AddComment() {
           style={[
             twClasses(
               'rounded-sm border border-gray-300 p-2 text-black dark:border-gray-700 dark:text-white',
-              getXSmallContentFontSizeClass(store),
+              size.xSmallContent,
             ),
             { height: 40, opacity: 0.6 },
           ]}
@@ -109,10 +100,7 @@ export default function AddComment() {
             accessibilityRole="header"
             aria-level={1}
             style={[
-              twClasses(
-                'flex-1 uppercase text-black dark:text-white',
-                getFeaturedTitleFontSizeClass(store),
-              ),
+              twClasses('flex-1 uppercase text-black dark:text-white', size.featuredTitle),
               { fontFamily: ColunaFontFamily() },
             ]}
           >
@@ -134,10 +122,7 @@ export default function AddComment() {
         </View>
         {body}
         {sender.errorMessage ? (
-          <Text
-            testID="reply-error"
-            style={twClasses('mt-2 text-[#ef4444]', getSmallContentFontSizeClass(store))}
-          >
+          <Text testID="reply-error" style={twClasses('mt-2 text-[#ef4444]', size.smallContent)}>
             {sender.errorMessage}
           </Text>
         ) : null}

@@ -6,26 +6,23 @@ import EmptyListState from '../../components/EmptyListState';
 import PagedListFooter from '../../components/PagedListFooter';
 import PostListItem from '../../components/PostListItem';
 import ScreenHeader from '../../components/ScreenHeader';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
+import { useStyles } from '../../context/useStyles';
 import type { HomeStackParamList } from '../../navigation/types';
 import { requestAuthorPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { authorRows, pagedRowLimit } from '../../utils/postRows';
 import { getData } from '../../utils/session';
-import { twClasses } from '../../utils/textSizes';
 
 // The posts of one author: the stored ones at once, older pages from the CMS as
 // the reader nears the end, each stored before the list is read again.
 export default function Author() {
   const { params } = useRoute<RouteProp<HomeStackParamList, 'Author'>>();
   const { author } = params;
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
   const [refreshing, setRefreshing] = useState(false);

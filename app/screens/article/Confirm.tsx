@@ -3,31 +3,21 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Button from '../../components/Button';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useCommentDeletion } from '../../context/useCommentDeletion';
+import { useStyles } from '../../context/useStyles';
 import type { RootStackParamList } from '../../navigation/types';
 import { SFProFontFamily } from '../../utils/fonts';
-import {
-  getFeaturedTitleFontSizeClass,
-  getSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
-import tw from '../../tw';
 
 /** The card that confirms and runs the deletion of one of the reader's comments. */
 export default function Confirm() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Confirm'>>();
   const navigation = useNavigation();
-  const store = useStore();
   // Drawn again in place when the display mode changes, for its `dark:` classes.
-  useScheme();
-  useFontSize();
+  const { twClasses, tw, size } = useStyles();
   const { top, left, right } = useSafeAreaInsets();
   const { deleting, successText, errorText, handleDelete } = useCommentDeletion(params.comment);
   const text = (classes = 'text-black dark:text-white') => [
-    twClasses(classes, getSmallContentFontSizeClass(store)),
+    twClasses(classes, size.smallContent),
     { fontFamily: SFProFontFamily() },
   ];
 
@@ -98,7 +88,7 @@ export default function Confirm() {
           accessibilityRole="header"
           aria-level={1}
           style={[
-            twClasses('mb-3 pr-6 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+            twClasses('mb-3 pr-6 text-black dark:text-white', size.featuredTitle),
             { fontFamily: SFProFontFamily() },
           ]}
         >

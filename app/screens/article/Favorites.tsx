@@ -3,16 +3,13 @@ import { View } from 'react-native';
 import PostListItem from '../../components/PostListItem';
 import PostsListFrame from '../../components/PostsListFrame';
 import ScreenHeader from '../../components/ScreenHeader';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useFavoritePosts } from '../../context/useFavoritePosts';
-import { twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
 
 // The articles the reader bookmarked, in the order of the favourites list; a
 // bookmark set or removed anywhere shows here at once.
 export default function Favorites() {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const posts = useFavoritePosts();
 
   return (

@@ -5,11 +5,10 @@ import FlashNewsTab from '../../components/flash/FlashNewsTab';
 import TweetsTab from '../../components/flash/TweetsTab';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
+import { useStyles } from '../../context/useStyles';
 import SegmentedControl, { type SegmentFont } from '../../platform/segmentedControl';
 import { colors } from '../../theme';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
-import { twClasses } from '../../utils/textSizes';
 
 export const SEGMENTS = ['Actualités', 'Vercanelle'] as const;
 
@@ -17,7 +16,7 @@ export const SEGMENTS = ['Actualités', 'Vercanelle'] as const;
 // at a time. Only the selected list exists, so switching builds the other anew.
 export default function Flash() {
   // Drawn again on a text-size or scheme change, which also works the news out anew.
-  useFontSize();
+  const { twClasses } = useStyles();
   const dark = useScheme() === 'dark';
   const [selected, setSelected] = useState<{ label: string; index: number }>({
     label: SEGMENTS[0],

@@ -36,6 +36,7 @@ import { useLiveObject, useLiveResult } from '../../context/storeHooks';
 import { usePushCard } from '../../context/usePushCard';
 import { useAuthor } from '../../context/userHooks';
 import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStyles } from '../../context/useStyles';
 import { homeCategoryParams } from '../../navigation/routing';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
@@ -50,15 +51,6 @@ import {
 } from '../../utils/fonts';
 import { getData } from '../../utils/session';
 import { calculateReadingTime } from '../../utils/text';
-import {
-  getCategoryFontSizeClass,
-  getFeaturedTitleFontSizeClass,
-  getMinusFontSizeClass,
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
-import tw from '../../tw';
 
 const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 const SUGGESTIONS = 3;
@@ -152,6 +144,7 @@ type PostNavigation = StackNavigationProp<RootStackParamList, 'Post'>;
 
 /** The article screen: one stored post, fetched first when it is not stored yet. */
 export default function Post() {
+  const { twClasses, tw, size } = useStyles();
   const store = useStore();
   const { params } = useRoute<RouteProp<RootStackParamList, 'Post'>>();
   const navigation = useNavigation<PostNavigation>();
@@ -215,10 +208,10 @@ export default function Post() {
   // The sizes follow the text-size step, read anew by the style functions.
   const { tagsStyles, captionStyles } = useMemo(
     () => ({
-      tagsStyles: articleTagsStyles(store, step, dark),
-      captionStyles: captionTagsStyles(store, dark),
+      tagsStyles: articleTagsStyles(size, step, dark),
+      captionStyles: captionTagsStyles(size, dark),
     }),
-    [store, step, dark],
+    [size, step, dark],
   );
 
   const onRefresh = useCallback(async () => {
@@ -240,7 +233,7 @@ export default function Post() {
       <View testID="screen-Post" style={tw`flex-1 items-center justify-center bg-black px-6`}>
         <Text
           style={[
-            twClasses('mb-4 text-center text-white', getXSmallContentFontSizeClass(store)),
+            twClasses('mb-4 text-center text-white', size.xSmallContent),
             { fontFamily: SFProFontFamily() },
           ]}
         >
@@ -256,17 +249,17 @@ export default function Post() {
   const categories = Array.from(article.categories);
   const suggestions = suggestedPosts(recent, article);
   const meta = [
-    twClasses('text-meta-deep dark:text-meta', getMinusFontSizeClass(store)),
+    twClasses('text-meta-deep dark:text-meta', size.minus),
     { fontFamily: SFProFontFamily() },
   ];
   const heading = [
-    twClasses('text-black dark:text-white', getSmallContentFontSizeClass(store)),
+    twClasses('text-black dark:text-white', size.smallContent),
     { fontFamily: SFProBoldFontFamily() },
   ];
   const categoryText = (category: Pick<Category, 'name'> | undefined) =>
     (category?.name ?? '').toLocaleUpperCase('fr-FR');
   const categoryStyle = [
-    twClasses('text-primary-deep dark:text-primary', getCategoryFontSizeClass(store)),
+    twClasses('text-primary-deep dark:text-primary', size.category),
     { fontFamily: SFProBlackFontFamily() },
   ];
 
@@ -337,7 +330,7 @@ export default function Post() {
             accessibilityRole="header"
             aria-level={1}
             style={[
-              twClasses('mt-2 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+              twClasses('mt-2 text-black dark:text-white', size.featuredTitle),
               { fontFamily: NimbusBoldFontFamily() },
             ]}
           >
@@ -423,10 +416,7 @@ export default function Post() {
               >
                 <Text
                   style={[
-                    twClasses(
-                      'text-primary-deep underline dark:text-primary',
-                      getXSmallContentFontSizeClass(store),
-                    ),
+                    twClasses('text-primary-deep underline dark:text-primary', size.xSmallContent),
                     { fontFamily: SFProFontFamily() },
                   ]}
                 >

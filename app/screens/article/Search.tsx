@@ -6,24 +6,21 @@ import ListErrorLine from '../../components/ListErrorLine';
 import PostListItem from '../../components/PostListItem';
 import ScreenHeader from '../../components/ScreenHeader';
 import SearchField from '../../components/SearchField';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { useSearchPause } from '../../context/useSearchPause';
+import { useStyles } from '../../context/useStyles';
 import { requestSearchPage, searchAndStore, type SearchOutcome } from '../../sync/pages';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { searchRows } from '../../utils/postRows';
-import { twClasses } from '../../utils/textSizes';
 
 export const SEARCH_PAUSE_MS = 300;
 
 // The search card: the CMS's hits and the stored posts that hold the text,
 // 300 ms after the last keystroke.
 export default function Search() {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
   const [text, setText] = useState('');

@@ -18,8 +18,8 @@ import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import { updateOption, type ObjectStore } from '../../store';
-import tw from '../../tw';
 
 const picture = (n: number) =>
   `${config.websiteUrl}/media/images/post-${String(n).padStart(2, '0')}.png`;
@@ -91,6 +91,7 @@ function writeSamples(store: ObjectStore): void {
 }
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
+  const { tw } = useStyles();
   return (
     <View testID={`gallery-${name}`} style={tw`mt-6`}>
       <Text style={tw`px-4 pb-2 text-xs text-meta`}>{name}</Text>
@@ -102,6 +103,7 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 // Development gallery: every shared component and post card, drawn from sample
 // posts written into the store, in the current colour scheme (switched here, as the display-mode sheet does).
 export default function Gallery() {
+  const { tw } = useStyles();
   const store = useStore();
   const samples = useLiveResult(
     useMemo(() => store.objects('Post').filtered('id IN $0', SAMPLE_IDS), [store]),

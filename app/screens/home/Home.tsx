@@ -12,9 +12,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import FirstLaunchState from '../../components/FirstLaunchState';
 import { useAppStartup } from '../../context/AppStartupContext';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import type { HomeStackParamList } from '../../navigation/types';
 import {
   getRawOption,
@@ -23,13 +23,7 @@ import {
   type ObjectStore,
   type OptionValue,
 } from '../../store';
-import tw from '../../tw';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
-import {
-  getNavBarFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 import HomeCategoryTab from './HomeCategoryTab';
 import HomeShowcaseTab from './HomeShowcaseTab';
 
@@ -100,7 +94,7 @@ function StripLabel({
   store: ObjectStore;
   testID: string;
 }) {
-  useScheme();
+  const { twClasses, size } = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -108,13 +102,13 @@ function StripLabel({
       aria-selected={selected}
       onPress={onPress}
       style={[
-        twClasses('py-2', getNavBarFontSizeClass(store)),
+        twClasses('py-2', size.navBar),
         { borderBottomWidth: 2, borderBottomColor: selected ? '#FF000D' : 'transparent' },
       ]}
     >
       <Text
         style={[
-          twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
+          twClasses('text-black dark:text-white', size.xSmallContent),
           { fontFamily: GilroyBoldFontFamily() },
         ]}
       >
@@ -127,7 +121,7 @@ function StripLabel({
 // The first screen of the app: the header, the strip of the editors' categories
 // after "À la une", and below it the showcase or the chosen category's posts.
 export default function Home() {
-  useFontSize();
+  const { tw } = useStyles();
   const store = useStore();
   const dark = useScheme() === 'dark';
   const { top } = useSafeAreaInsets();

@@ -4,11 +4,9 @@ import { View } from 'react-native';
 
 import PostsList from '../../components/PostsList';
 import SearchField from '../../components/SearchField';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useSearchPause } from '../../context/useSearchPause';
+import { useStyles } from '../../context/useStyles';
 import type { Category } from '../../store';
-import { twClasses } from '../../utils/textSizes';
 
 /** The closest navigator above this screen that is a tab navigator. */
 function tabNavigatorOf(
@@ -33,8 +31,7 @@ interface Props {
 // A category of the Home strip: a search field above its posts. Pressing the
 // Home tab again while this shows takes the Home screen back to "À la une".
 export default function HomeCategoryTab({ category, onPressedTabButton }: Props) {
-  useScheme();
-  useFontSize();
+  const { twClasses } = useStyles();
   const [input, setInput] = useState('');
   const [search, setSearch] = useState('');
   // A text of spaces is searched as typed; only the emptied field clears the search.

@@ -5,17 +5,15 @@ import { FlatList, RefreshControl, Text } from 'react-native';
 import HighlightedMsg from '../../components/HighlightedMsg';
 import ShowcaseRow from '../../components/home/ShowcaseRow';
 import PagingFooter from '../../components/PagingFooter';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
 import { useShowcasePaging } from '../../context/useShowcasePaging';
+import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
 import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { liveStreamUrl } from '../../utils/showcase';
-import { getMinusFontSizeClass, twClasses } from '../../utils/textSizes';
 
 // The first screen holds the featured post and about four rows under it.
 const WINDOW = listWindow(6);
@@ -23,8 +21,7 @@ const WINDOW = listWindow(6);
 // The "À la une" feed: the latest posts between the editorial sections, all
 // drawn from the store, with older posts paged in from the CMS at the end.
 export default function HomeShowcaseTab() {
-  useScheme();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const list = useRef<FlatList<string>>(null);
 
@@ -61,7 +58,7 @@ export default function HomeShowcaseTab() {
       {paging.pageInfo.hasNextPage === false ? (
         <Text
           style={[
-            twClasses('text-center text-black dark:text-white', getMinusFontSizeClass(store)),
+            twClasses('text-center text-black dark:text-white', size.minus),
             { fontFamily: SFProBoldFontFamily() },
           ]}
         >

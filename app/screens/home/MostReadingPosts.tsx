@@ -5,11 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import MostReadPostListItem from '../../components/MostReadPostListItem';
 import PostsListFrame from '../../components/PostsListFrame';
 import ScreenHeader from '../../components/ScreenHeader';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { postsInOrder } from '../../utils/postLists';
-import { twClasses } from '../../utils/textSizes';
 
 export const MOST_READ_COUNT = 10;
 
@@ -17,8 +15,7 @@ export const MOST_READ_COUNT = 10;
 // `top_posts_ids`), like the showcase's section whose "Voir plus" opens it.
 // The rows are selected anew at each drawing; each row follows its own post.
 export default function MostReadingPosts() {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const store = useStore();
   const { left, right } = useSafeAreaInsets();
   // A pull ends by drawing the rows anew, even when its two flag changes are

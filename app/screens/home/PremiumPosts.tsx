@@ -8,12 +8,11 @@ import PostListItem from '../../components/PostListItem';
 import ScreenHeader from '../../components/ScreenHeader';
 import SearchField from '../../components/SearchField';
 import SupportUs from '../../components/SupportUs';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
 import { useSearchPause } from '../../context/useSearchPause';
+import { useStyles } from '../../context/useStyles';
 import {
   requestPremiumPage,
   searchAndStore,
@@ -24,7 +23,6 @@ import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { pagedRowLimit, premiumRows, searchRows } from '../../utils/postRows';
 import { getData } from '../../utils/session';
-import { twClasses } from '../../utils/textSizes';
 
 export const SEARCH_PAUSE_MS = 300;
 
@@ -33,8 +31,7 @@ const searchPremium = (text: string) => requestPremiumPage(text, null);
 // The premium posts the Home carousel opens onto: every stored one, older pages
 // from the CMS at the end of the list, and a search among them.
 export default function PremiumPosts() {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
   const [text, setText] = useState('');

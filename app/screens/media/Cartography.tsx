@@ -4,10 +4,10 @@ import { Image, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStyles } from '../../context/useStyles';
 import WebPage from '../../platform/webview';
 import type { Cartography as StoredCartography } from '../../store';
 import { addressScheme, isWebAddress } from '../../utils/links';
-import { twClasses } from '../../utils/textSizes';
 
 const closeForDark = require('../../assets/img/icons/close-btn-white.png');
 const closeForLight = require('../../assets/img/icons/close-btn.png');
@@ -18,6 +18,7 @@ interface Params {
 
 // A map of the publication, its web page full screen under a close button.
 export default function Cartography() {
+  const { twClasses } = useStyles();
   const navigation = useNavigation();
   const dark = useScheme() === 'dark';
   const insets = useSafeAreaInsets();

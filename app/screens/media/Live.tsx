@@ -3,11 +3,9 @@ import { View } from 'react-native';
 import PlayerError from '../../components/media/PlayerError';
 import ScreenHeader from '../../components/ScreenHeader';
 import { config } from '../../config';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
+import { useStyles } from '../../context/useStyles';
 import WebPage from '../../platform/webview';
 import { isWebAddress } from '../../utils/links';
-import { twClasses } from '../../utils/textSizes';
 
 export interface LiveProps {
   /** The player page's address; the build setting by default. It carries the stream's token: never logged. */
@@ -16,8 +14,7 @@ export interface LiveProps {
 
 // The live stream: the streaming service's player page under the screen header.
 export default function Live({ playerUrl = config.livePlayerUrl }: LiveProps) {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const openable = isWebAddress(playerUrl);
   return (
     <View testID="screen-Live" style={twClasses('flex-1 bg-black')}>

@@ -7,8 +7,8 @@ import Loading from '../../components/Loading';
 import PlayerError from '../../components/media/PlayerError';
 import SectionTitle from '../../components/SectionTitle';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { localFileUri } from '../../platform/files';
 import PdfView, { type PdfViewHandle } from '../../platform/pdf';
 import type { Magazine as StoredMagazine } from '../../store';
@@ -16,7 +16,6 @@ import { colors } from '../../theme';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { forgetMagazineFile, isReadablePdfFile, locateMagazineFile } from '../../utils/magazines';
 import { clampPage } from '../../utils/pages';
-import { twClasses } from '../../utils/textSizes';
 
 const closeForDark = require('../../assets/img/icons/close-btn-white.png');
 const closeForLight = require('../../assets/img/icons/close-btn.png');
@@ -36,6 +35,7 @@ interface Params {
 }
 
 function PanelToggle({ down, onPress }: { down: boolean; onPress: () => void }) {
+  const { twClasses } = useStyles();
   return (
     <Pressable
       testID={down ? 'reader-panel-hide' : 'reader-panel-show'}
@@ -54,7 +54,7 @@ function PanelToggle({ down, onPress }: { down: boolean; onPress: () => void }) 
 // The magazine reader: one page per screen, opening where the reader last left
 // the issue, with every page shown written back as the issue's current page.
 export default function Magazine() {
-  useFontSize();
+  const { twClasses } = useStyles();
   const store = useStore();
   const dark = useScheme() === 'dark';
   const navigation = useNavigation();

@@ -9,10 +9,9 @@ import ScreenHeader from '../../components/ScreenHeader';
 import SectionTitle from '../../components/SectionTitle';
 import SupportUs from '../../components/SupportUs';
 import { config } from '../../config';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { usePullToRefresh } from '../../context/usePullToRefresh';
+import { useStyles } from '../../context/useStyles';
 import SnapCarousel from '../../platform/carousel';
 import { openURL } from '../../platform/links';
 import type { Magazine } from '../../store';
@@ -22,7 +21,6 @@ import { SFProFontFamily } from '../../utils/fonts';
 import { isWebAddress } from '../../utils/links';
 import { listWindow } from '../../utils/listWindow';
 import { releasedMagazines } from '../../utils/magazines';
-import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 /** The width of one issue's place in the carousel. */
 export const CAROUSEL_ITEM_WIDTH = 270;
@@ -43,7 +41,7 @@ async function openPrintPage(): Promise<void> {
 }
 
 function PrintEdition() {
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   return (
     <View
       testID="print-edition"
@@ -53,10 +51,7 @@ function PrintEdition() {
     >
       <Text
         style={[
-          twClasses(
-            'mb-3 text-center text-black dark:text-white',
-            getSmallContentFontSizeClass(store),
-          ),
+          twClasses('mb-3 text-center text-black dark:text-white', size.smallContent),
           { fontFamily: SFProFontFamily() },
         ]}
       >
@@ -70,6 +65,7 @@ function PrintEdition() {
 }
 
 function OtherIssues({ issues }: { issues: readonly Magazine[] }) {
+  const { twClasses } = useStyles();
   const { width } = useWindowDimensions();
   const [active, setActive] = useState(0);
   return (
@@ -107,8 +103,7 @@ function OtherIssues({ issues }: { issues: readonly Magazine[] }) {
 // The Magazines tab: the latest released issue large, the nine before it in a
 // carousel, the printed edition and the support block.
 export default function Magazines() {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const store = useStore();
   const { refreshing, onRefresh } = usePullToRefresh(() => fetchMagazines(store));
   // Read at every drawing: an issue whose release time has come since shows up.

@@ -6,19 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ScreenHeader from '../../components/ScreenHeader';
 import SupportUs from '../../components/SupportUs';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { PodcastContext } from '../../context/PodcastProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import * as audio from '../../platform/audio';
 import Slider from '../../platform/slider';
 import type { ObjectStore, Podcast as StoredPodcast } from '../../store';
 import { NimbusFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getCategoryFontSizeClass,
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 import { formatTime } from '../../utils/time';
 
 const playIcon = require('../../assets/img/icons/play-icon.png');
@@ -50,7 +44,7 @@ type PlayAttempt = 'none' | 'waiting' | 'settled' | 'failed';
 // The player of one episode. Every control acts only while this episode is
 // the one loaded; otherwise play loads it.
 export default function Podcast() {
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const dark = useScheme() === 'dark';
   const { top } = useSafeAreaInsets();
@@ -141,10 +135,7 @@ export default function Podcast() {
           <Text
             testID="podcast-screen-category"
             style={[
-              twClasses(
-                'mt-4 text-primary-deep dark:text-primary',
-                getCategoryFontSizeClass(store),
-              ),
+              twClasses('mt-4 text-primary-deep dark:text-primary', size.category),
               { fontFamily: SFProBlackFontFamily() },
             ]}
           >
@@ -161,7 +152,7 @@ export default function Podcast() {
           ) : null}
           <Text
             style={[
-              twClasses('text-center text-black dark:text-white', getTitleFontSizeClass(store)),
+              twClasses('text-center text-black dark:text-white', size.title),
               { fontFamily: NimbusFontFamily() },
             ]}
           >
@@ -204,10 +195,7 @@ export default function Podcast() {
           <Text
             testID="podcast-play-error"
             style={[
-              twClasses(
-                'mt-3 text-center text-primary-deep dark:text-primary',
-                getXSmallContentFontSizeClass(store),
-              ),
+              twClasses('mt-3 text-center text-primary-deep dark:text-primary', size.xSmallContent),
               { fontFamily: SFProFontFamily() },
             ]}
           >

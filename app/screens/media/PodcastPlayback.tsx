@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { PodcastContext } from '../../context/PodcastProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import { openPodcast } from '../../navigation/openPodcast';
 import type { Podcast } from '../../store';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
@@ -26,7 +26,6 @@ import {
   type Point,
   type Size,
 } from '../../utils/miniPlayer';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 import { formatTime } from '../../utils/time';
 
 const playIcon = require('../../assets/img/icons/play-icon.png');
@@ -48,8 +47,8 @@ const warn = (label: string) => (error: unknown) => console.error(label, error);
 // outside the navigators and the text-size provider, so it follows the
 // text-size setting itself.
 export default function PodcastPlayback(_: PodcastPlaybackProps) {
+  const { twClasses, size } = useStyles();
   useOption('settings_font_size');
-  const store = useStore();
   const player = useContext(PodcastContext);
   const navigation = useContext(NavigationContainerRefContext);
   const screen = useScreenSize();
@@ -174,11 +173,7 @@ export default function PodcastPlayback(_: PodcastPlaybackProps) {
         >
           <Text
             numberOfLines={1}
-            style={[
-              twClasses(getXSmallContentFontSizeClass(store)),
-              white,
-              { fontFamily: NimbusFontFamily() },
-            ]}
+            style={[twClasses(size.xSmallContent), white, { fontFamily: NimbusFontFamily() }]}
           >
             {current.title}
           </Text>

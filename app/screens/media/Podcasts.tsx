@@ -4,17 +4,14 @@ import { View } from 'react-native';
 import PodcastList from '../../components/media/Podcasts';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
 import ScreenHeader from '../../components/ScreenHeader';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
+import { useStyles } from '../../context/useStyles';
 import { useVideoSearch } from '../../context/useVideoSearch';
 import type { PodcastsParams } from '../../navigation/types';
-import { twClasses } from '../../utils/textSizes';
 
 // All the podcasts, or the premium ones, with a search box. The premium flag
 // follows the route: the stack returns to an open screen with new parameters.
 export default function Podcasts() {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const params = useRoute().params as PodcastsParams | undefined;
   const premiumOnly = params?.showPremiumOnly === true;
   const search = useVideoSearch();

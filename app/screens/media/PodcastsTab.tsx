@@ -9,16 +9,15 @@ import PodcastSearchBox from '../../components/media/PodcastSearchBox';
 import PodcastListItem from '../../components/PodcastListItem';
 import SectionTitle from '../../components/SectionTitle';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePodcastPages } from '../../context/usePodcastPages';
+import { useStyles } from '../../context/useStyles';
 import { useVideoSearch } from '../../context/useVideoSearch';
 import type { PodcastCategory } from '../../store';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { listedPodcasts } from '../../utils/podcasts';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 const premium = require('../../assets/img/icons/premium.png');
 
@@ -30,7 +29,7 @@ const LATEST = 3;
 // The "Podcasts" pane: a search box and the show chips above the grid of
 // tiles; with no filter, the newest three and the premium link head the grid.
 export default function PodcastsTab(_: PodcastsTabProps) {
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -65,7 +64,7 @@ export default function PodcastsTab(_: PodcastsTabProps) {
       >
         <Text
           style={[
-            twClasses('mr-2', getXSmallContentFontSizeClass(store)),
+            twClasses('mr-2', size.xSmallContent),
             { color: dark ? '#000000' : '#FFFFFF', fontFamily: GilroyBoldFontFamily() },
           ]}
         >

@@ -8,19 +8,16 @@ import PagedListFooter from '../../components/PagedListFooter';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
 import PodcastListItem from '../../components/PodcastListItem';
 import ScreenHeader from '../../components/ScreenHeader';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { usePremiumPodcasts } from '../../context/usePremiumPodcasts';
+import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { getData } from '../../utils/session';
-import { twClasses } from '../../utils/textSizes';
 
 // The podcasts the CMS marks premium, newest first, with a search by title.
 export default function PremiumPodcasts() {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   const store = useStore();
   const navigation = useNavigation();
   const premium = usePremiumPodcasts();

@@ -17,6 +17,7 @@ import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { usePictureRatio } from '../../context/usePictureRatio';
+import { useStyles } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
 import { updateOption, type ObjectStore, type Video as StoredVideo } from '../../store';
 import {
@@ -26,13 +27,6 @@ import {
   SFProFontFamily,
 } from '../../utils/fonts';
 import { pageTagsStyles } from '../../utils/pageHtml';
-import {
-  getFeaturedTitleFontSizeClass,
-  getMinusFontSizeClass,
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 import { markAsRead } from '../../utils/videoCards';
 import { relatedVideos, watchAddress } from '../../utils/videos';
 
@@ -83,6 +77,7 @@ function picture(video: StoredVideo) {
 
 // One stored video: its picture, "Lecture", its text, related videos and the formats.
 export default function Video() {
+  const { twClasses, size } = useStyles();
   const step = useFontSize();
   const store = useStore();
   const dark = useScheme() === 'dark';
@@ -112,7 +107,7 @@ export default function Video() {
   const formats = store.objects('Format');
   const playable = !!video.hostedFileUrl || !!video.youtubeId;
   const meta = [
-    twClasses('uppercase text-black dark:text-white', getMinusFontSizeClass(store)),
+    twClasses('uppercase text-black dark:text-white', size.minus),
     { fontFamily: SFProBlackFontFamily() },
   ];
 
@@ -174,7 +169,7 @@ export default function Video() {
             <Image source={playWhite} style={[twClasses('mr-2'), { width: 12, height: 12 }]} />
             <Text
               style={[
-                twClasses('uppercase text-white', getSmallContentFontSizeClass(store)),
+                twClasses('uppercase text-white', size.smallContent),
                 { fontFamily: GilroyBoldFontFamily() },
               ]}
             >
@@ -187,7 +182,7 @@ export default function Video() {
             accessibilityRole="header"
             aria-level={1}
             style={[
-              twClasses('mt-4 text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+              twClasses('mt-4 text-black dark:text-white', size.featuredTitle),
               { fontFamily: NimbusBoldFontFamily() },
             ]}
           >
@@ -206,7 +201,7 @@ export default function Video() {
         <View testID="video-info" style={twClasses('mt-3 flex-row items-center')}>
           <Text
             style={[
-              twClasses('text-black dark:text-white', getXSmallContentFontSizeClass(store)),
+              twClasses('text-black dark:text-white', size.xSmallContent),
               { fontFamily: SFProFontFamily() },
             ]}
           >

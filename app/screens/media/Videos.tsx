@@ -4,10 +4,9 @@ import { View } from 'react-native';
 import VideoSearchBox from '../../components/media/VideoSearchBox';
 import VideosList from '../../components/media/VideosList';
 import ScreenHeader from '../../components/ScreenHeader';
-import { useScheme } from '../../context/ColorSchemeProvider';
+import { useStyles } from '../../context/useStyles';
 import { useVideoSearch } from '../../context/useVideoSearch';
 import type { VideosParams } from '../../navigation/types';
-import { twClasses } from '../../utils/textSizes';
 
 // All videos, one category's or one format's, with a search of their own. New
 // parameters (the stack returning here from the Video screen's formats) are followed.
@@ -17,7 +16,7 @@ export default function Videos() {
   const format = params.format ?? null;
   const search = useVideoSearch();
   // Its dark: classes are worked out while it draws.
-  useScheme();
+  const { twClasses } = useStyles();
   const [firstText, secondText] = category
     ? [category.name, '']
     : format

@@ -3,11 +3,10 @@ import { View } from 'react-native';
 
 import ScreenHeader from '../../components/ScreenHeader';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
+import { useStyles } from '../../context/useStyles';
 import SegmentedControl from '../../platform/segmentedControl';
 import { colors } from '../../theme';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
-import { twClasses } from '../../utils/textSizes';
 import PodcastsTab from './PodcastsTab';
 import VideosTab from './VideosTab';
 
@@ -16,7 +15,7 @@ const VALUES = ['Vidéos', 'Podcasts'] as const;
 // The first screen of the videos tab: videos or podcasts, one pane at a time.
 // A pane that is left goes with its search and chip.
 export default function VideosAndPodcasts() {
-  useFontSize();
+  const { twClasses } = useStyles();
   const dark = useScheme() === 'dark';
   const [selectedIndex, setSelectedIndex] = useState(0);
   const active = { color: '#FFFFFF', fontSize: 14, fontFamily: GilroyBoldFontFamily() };

@@ -4,23 +4,19 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import VideoSearchBox from '../../components/media/VideoSearchBox';
 import VideosList from '../../components/media/VideosList';
 import VideosShowcase from '../../components/media/VideosShowcase';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import { useVideoSearch } from '../../context/useVideoSearch';
 import type { VideoCategory } from '../../store';
 import { SFProBlackFontFamily } from '../../utils/fonts';
-import { getCategoryFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export type VideosTabProps = Record<string, never>;
 
 // The "Vidéos" pane: a search box and the category chips above the showcase,
 // or above the list filtered by the chip and the search.
 export default function VideosTab(_: VideosTabProps) {
-  useFontSize();
-  // Its dark: classes are worked out while it draws.
-  useScheme();
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const categories = useLiveResult(useMemo(() => store.objects('VideoCategory'), [store]));
   // Observed so the showcase below follows the content refresh.
@@ -73,7 +69,7 @@ export default function VideosTab(_: VideosTabProps) {
                     style={[
                       twClasses(
                         on ? 'text-white' : 'text-primary-deep dark:text-primary',
-                        getCategoryFontSizeClass(store),
+                        size.category,
                       ),
                       { fontFamily: SFProBlackFontFamily() },
                     ]}

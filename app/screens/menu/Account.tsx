@@ -3,33 +3,26 @@ import { Text, View } from 'react-native';
 
 import BottomSheet from '../../components/BottomSheet';
 import Button from '../../components/Button';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { useStyles } from '../../context/useStyles';
 import { useUserName } from '../../context/userHooks';
 import { ColunaFontFamily, SFProFontFamily } from '../../utils/fonts';
 import { logoutUser } from '../../utils/session';
-import {
-  getFeaturedTitleFontSizeClass,
-  getSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 
 // The account sheet: who is signed in and a sign-out, or the way to sign in.
 // Signing out happens on this device only.
 export default function Account() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   const signedIn = useUserLoggedIn() !== null;
   // Drawn again when the name changes; read as the sheet draws.
   useOption('user_first_name');
   const name = useUserName();
   const line = [
-    twClasses('mt-3 text-black dark:text-white', getSmallContentFontSizeClass(store)),
+    twClasses('mt-3 text-black dark:text-white', size.smallContent),
     { fontFamily: SFProFontFamily() },
   ];
 
@@ -44,7 +37,7 @@ export default function Account() {
         accessibilityRole="header"
         aria-level={1}
         style={[
-          twClasses('text-black dark:text-white', getFeaturedTitleFontSizeClass(store)),
+          twClasses('text-black dark:text-white', size.featuredTitle),
           { fontFamily: ColunaFontFamily() },
         ]}
       >

@@ -4,11 +4,12 @@ import Button from '../../components/Button';
 import InfoPage from '../../components/pages/InfoPage';
 import { openPageAddress } from '../../components/pages/openPageAddress';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
 import { webAddressOf } from '../../utils/links';
-import { twClasses } from '../../utils/textSizes';
 
 function Discover({ url, place }: { url: string; place: string }) {
+  const { twClasses } = useStyles();
   return (
     <View testID={`community-button-${place}`} style={twClasses('mt-4')}>
       <Button

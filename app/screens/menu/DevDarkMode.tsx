@@ -5,12 +5,12 @@ import { useScheme } from '../../context/ColorSchemeProvider';
 import { fontSizeStep } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
+import { useStyles } from '../../context/useStyles';
 import SegmentedControl from '../../platform/segmentedControl';
 import Slider from '../../platform/slider';
 import { getOption, updateOption } from '../../store';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import { getContentFontSizeClass, getTitleFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export const DISPLAY_MODES = ['system', 'light', 'dark'] as const;
 
@@ -20,6 +20,7 @@ export const LOREM =
 // The text size (up to the step 3, beyond the settings sheet's three) and the
 // display mode, with a preview of the two text roles.
 export default function DevDarkMode() {
+  const { twClasses, size } = useStyles();
   const store = useStore();
   const dark = useScheme() === 'dark';
   // Every write of the setting, this slider's own included, moves the step.
@@ -51,15 +52,12 @@ export default function DevDarkMode() {
         }
         style={{ width: '100%', height: 40 }}
       />
-      <Text
-        testID="dev-preview-title"
-        style={twClasses('text-black dark:text-white', getTitleFontSizeClass(store))}
-      >
+      <Text testID="dev-preview-title" style={twClasses('text-black dark:text-white', size.title)}>
         Title
       </Text>
       <Text
         testID="dev-preview-body"
-        style={twClasses('mt-2 text-black dark:text-white', getContentFontSizeClass(store))}
+        style={twClasses('mt-2 text-black dark:text-white', size.content)}
       >
         {LOREM}
       </Text>

@@ -5,17 +5,18 @@ import SheetHeading from '../../components/settings/SheetHeading';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { DEFAULT_FONT_SIZE_STEP, useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import Slider from '../../platform/slider';
 import { updateOption } from '../../store';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import { twClasses } from '../../utils/textSizes';
 
 const LABELS = ['Petit', 'Moyen', 'Grand'];
 
 // The text-size sheet. The slider shows the published step and writes each
 // step it reaches while dragged; the providers apply it everywhere at once.
 export default function FontSettings() {
+  const { twClasses } = useStyles();
   const store = useStore();
   const step = useFontSize() ?? DEFAULT_FONT_SIZE_STEP;
   const dark = useScheme() === 'dark';

@@ -8,14 +8,13 @@ import FaqVideo from '../../components/faq/FaqVideo';
 import ScreenHeader from '../../components/ScreenHeader';
 import SupportUs from '../../components/SupportUs';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
 import { colors } from '../../theme';
 import { faqVideoAddress, groupFaqs } from '../../utils/faq';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { getData } from '../../utils/session';
-import { getSectionFontSizeClass, twClasses } from '../../utils/textSizes';
 
 const PADDING = 16;
 
@@ -23,7 +22,7 @@ const PADDING = 16;
 // It reads the store at every drawing and adds no listener: what a refresh
 // stores shows at the next tap, pull, text-size or scheme change.
 export default function Help() {
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const store = useStore();
   const navigation = useNavigation();
@@ -50,7 +49,7 @@ export default function Help() {
     ...store.objects('FAQ').filtered('isRecent == true'),
   ]);
   const video = faqVideoAddress(getOption(store, 'faqVideoUrl'));
-  const tagsStyles = faqTagsStyles(store, dark);
+  const tagsStyles = faqTagsStyles(size, dark);
 
   return (
     <View testID="screen-Help" style={twClasses('flex-1 bg-white dark:bg-black')}>
@@ -73,7 +72,7 @@ export default function Help() {
               <Text
                 testID="faq-category-name"
                 style={[
-                  twClasses('mb-2 mt-2', getSectionFontSizeClass(store)),
+                  twClasses('mb-2 mt-2', size.section),
                   {
                     color: dark ? colors.primary : colors.primaryDeep,
                     fontFamily: GilroyBoldFontFamily(),

@@ -6,30 +6,23 @@ import FormField from '../../components/FormField';
 import FormMessage from '../../components/FormMessage';
 import FormSheet from '../../components/FormSheet';
 import SubmitButton from '../../components/SubmitButton';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
+import { useStyles } from '../../context/useStyles';
 import { signIn } from '../../sync/account/signIn';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 
 // The sign-in sheet. A sign-in closes the cards back to the first screen of the
 // stack that holds it; the rest of the sign-in's work runs without the sheet.
 export default function Login() {
   const store = useStore();
   const navigation = useNavigation();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState('');
   const { busy, run } = useOneRequest();
-  const small = getXSmallContentFontSizeClass(store);
+  const small = size.xSmallContent;
 
   const handleLogin = () => {
     setError('');
@@ -49,7 +42,7 @@ export default function Login() {
     <FormSheet testID="screen-Login" firstText="Conne" secondText="xion">
       <Text
         style={[
-          twClasses('mt-4 font-medium text-black dark:text-white', getTitleFontSizeClass(store)),
+          twClasses('mt-4 font-medium text-black dark:text-white', size.title),
           { fontFamily: NimbusFontFamily() },
         ]}
       >

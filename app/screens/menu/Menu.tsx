@@ -11,17 +11,16 @@ import PromoImage from '../../components/menu/PromoImage';
 import VersionLine from '../../components/menu/VersionLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SupportUs from '../../components/SupportUs';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { useStyles } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
 import { webAddressOf } from '../../utils/links';
 import { getData } from '../../utils/session';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 const icon = {
   account: require('../../assets/img/icons/account.png'),
@@ -55,7 +54,7 @@ export default function Menu() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { left, right } = useSafeAreaInsets();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const signedIn = useUserLoggedIn() !== null;
   const [refreshing, setRefreshing] = useState(false);
@@ -91,7 +90,7 @@ export default function Menu() {
       style={[
         twClasses(
           'rounded-sm border border-gray-300 px-3 py-2 text-black dark:border-gray-700 dark:text-white',
-          getXSmallContentFontSizeClass(store),
+          size.xSmallContent,
         ),
         { fontFamily: SFProFontFamily() },
       ]}

@@ -3,17 +3,12 @@ import { ScrollView, Text, View } from 'react-native';
 import NotificationRow from '../../components/settings/NotificationRow';
 import ScreenHeader from '../../components/ScreenHeader';
 import SupportUs from '../../components/SupportUs';
-import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useNotificationSettings } from '../../context/useNotificationSettings';
-import { getXSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
+import { useStyles } from '../../context/useStyles';
 
 // The news notifications, one switch per post category.
 export default function Notifications() {
-  useFontSize();
-  useScheme();
-  const store = useStore();
+  const { twClasses, size } = useStyles();
   const { entries, pending, error, toggle } = useNotificationSettings();
 
   return (
@@ -22,10 +17,7 @@ export default function Notifications() {
       <ScrollView contentContainerStyle={twClasses('pb-6')}>
         <View style={twClasses('px-4 pt-4')}>
           <Text
-            style={twClasses(
-              'mb-3 font-semibold text-black dark:text-white',
-              getXSmallContentFontSizeClass(store),
-            )}
+            style={twClasses('mb-3 font-semibold text-black dark:text-white', size.xSmallContent)}
           >
             Ici vous pouvez personnaliser et activer ou désactiver les notifications des actualités
           </Text>
@@ -33,10 +25,7 @@ export default function Notifications() {
             <Text
               testID="notifications-error"
               accessibilityRole="alert"
-              style={twClasses(
-                'mb-2 text-primary-deep dark:text-primary',
-                getXSmallContentFontSizeClass(store),
-              )}
+              style={twClasses('mb-2 text-primary-deep dark:text-primary', size.xSmallContent)}
             >
               {error}
             </Text>

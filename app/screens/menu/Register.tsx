@@ -6,22 +6,17 @@ import FormField from '../../components/FormField';
 import FormMessage from '../../components/FormMessage';
 import FormSheet from '../../components/FormSheet';
 import SubmitButton from '../../components/SubmitButton';
-import { useFontSize } from '../../context/FontSizeProvider';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
+import { useStyles } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
 import { register, type RegistrationForm } from '../../sync/account/register';
 import { colors } from '../../theme';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
 import { webAddressOf } from '../../utils/links';
 import { siteOptionText } from '../../utils/siteOptions';
-import {
-  getTitleFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 
 const EMPTY: RegistrationForm = {
   email: '',
@@ -43,13 +38,13 @@ async function openUrl(url: string): Promise<void> {
 export default function Register() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useFontSize();
+  const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const [form, setForm] = useState(EMPTY);
   const [error, setError] = useState('');
   const { busy, run } = useOneRequest();
   const privacy = siteOptionText(useOption('privacyPolicyUrl'));
-  const small = getXSmallContentFontSizeClass(store);
+  const small = size.xSmallContent;
   const field = (key: keyof RegistrationForm) => ({
     testID: `register-${key}`,
     value: form[key],
@@ -71,7 +66,7 @@ export default function Register() {
     <FormSheet testID="screen-Register" firstText="S'ins" secondText="crire">
       <Text
         style={[
-          twClasses('mt-4 text-black dark:text-white', getTitleFontSizeClass(store)),
+          twClasses('mt-4 text-black dark:text-white', size.title),
           { fontFamily: NimbusFontFamily() },
         ]}
       >

@@ -5,15 +5,13 @@ import ScreenHeader from '../../components/ScreenHeader';
 import StoreRow from '../../components/StoreRow';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useStore } from '../../context/StoreProvider';
 import { useNearbyStores } from '../../context/useNearbyStores';
+import { useStyles } from '../../context/useStyles';
 import PlacesAutocomplete, { type PlaceDetails } from '../../platform/places';
 import Slider from '../../platform/slider';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
-import { getSmallContentFontSizeClass, twClasses } from '../../utils/textSizes';
 
 export const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
@@ -30,11 +28,10 @@ function placeOf(details: PlaceDetails | null) {
 // The points of sale around the device or a picked address, within the radius
 // of the slider, nearest first. Nothing is stored.
 export default function StoreFinder() {
-  const store = useStore();
-  useFontSize();
+  const { twClasses, size: sizes } = useStyles();
   const dark = useScheme() === 'dark';
   const finder = useNearbyStores();
-  const size = getSmallContentFontSizeClass(store);
+  const size = sizes.smallContent;
 
   return (
     <View testID="screen-StoreFinder" style={twClasses('flex-1 bg-white dark:bg-black')}>

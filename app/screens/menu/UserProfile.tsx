@@ -7,22 +7,15 @@ import FormMessage from '../../components/FormMessage';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitButton from '../../components/SubmitButton';
 import SupportUs from '../../components/SupportUs';
-import { useFontSize } from '../../context/FontSizeProvider';
-import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
 import { useOneRequest } from '../../context/useOneRequest';
+import { useStyles } from '../../context/useStyles';
 import { getOption, type ObjectStore } from '../../store';
 import { ACCOUNT_DELETED_TEXT, deleteAccount } from '../../sync/account/deleteAccount';
 import { PROFILE_UPDATED_TEXT, type ProfileForm, updateProfile } from '../../sync/account/profile';
 import { colors } from '../../theme';
 import { NimbusBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
-import {
-  getContentFontSizeClass,
-  getSmallContentFontSizeClass,
-  getXSmallContentFontSizeClass,
-  twClasses,
-} from '../../utils/textSizes';
 
 type Field = Exclude<keyof ProfileForm, 'password' | 'confirmation'>;
 
@@ -52,8 +45,7 @@ function storedForm(store: ObjectStore): ProfileForm {
 export default function UserProfile() {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  useFontSize();
-  useScheme();
+  const { twClasses, size } = useStyles();
   const signedIn = useUserLoggedIn() !== null;
   // Read once: later writes to the record do not refill what the reader is typing.
   const [form, setForm] = useState(() => storedForm(store));
@@ -63,7 +55,7 @@ export default function UserProfile() {
   // The last request found no sign-in left: the sign-in sheet is offered until a new one.
   const [signInOffered, setSignInOffered] = useState(false);
   const { busy, run } = useOneRequest();
-  const small = getXSmallContentFontSizeClass(store);
+  const small = size.xSmallContent;
   const sfPro = { fontFamily: SFProFontFamily() };
 
   const change = (field: keyof ProfileForm) => (text: string) =>
@@ -108,7 +100,7 @@ export default function UserProfile() {
   const heading = (text: string) => (
     <Text
       style={[
-        twClasses('mt-6 text-black dark:text-white', getContentFontSizeClass(store)),
+        twClasses('mt-6 text-black dark:text-white', size.content),
         { fontFamily: NimbusBoldFontFamily() },
       ]}
     >
@@ -205,10 +197,7 @@ export default function UserProfile() {
             <Text
               accessibilityRole="header"
               aria-level={1}
-              style={twClasses(
-                'font-bold text-black dark:text-white',
-                getSmallContentFontSizeClass(store),
-              )}
+              style={twClasses('font-bold text-black dark:text-white', size.smallContent)}
             >
               Confirmer la suppression
             </Text>
