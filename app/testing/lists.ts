@@ -17,6 +17,7 @@ export function listOf(testID: string) {
 export const rowsOf = (testID: string) => listOf(testID).props.data as Post[];
 
 const pending = new Set<Promise<unknown>>();
+let holding: (() => void)[] | null = null;
 
 /**
  * Follows every request the app sends from now on (until the mocks are
@@ -25,7 +26,7 @@ const pending = new Set<Promise<unknown>>();
  */
 export function trackRequests(): void {
   const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+  const send = (args: Parameters<typeof fetch>) => {
     // The body is read here, so that no reading is left once the exchange ends.
     const exchange = realFetch(...args).then(async (reply) => {
       const body = await reply.arrayBuffer();
@@ -38,7 +39,38 @@ export function trackRequests(): void {
     pending.add(exchange);
     void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
     return exchange;
+  };
+  holding = null;
+  jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+    const queue = holding;
+    if (!queue) return send(args);
+    // A held request is not waited for by `idle()` until it is let go.
+    return new Promise<void>((resolve) => queue.push(resolve)).then(() => send(args));
   });
+}
+
+/**
+ * Holds every request sent from now on (after `trackRequests()`) until the test
+ * lets it go; each then goes out as it would have, and `idle()` waits for it.
+ */
+export function holdRequests(): {
+  count(): number;
+  releaseOldest(): void;
+  releaseNewest(): void;
+  /** Requests sent from now on go out at once; those held stay held. */
+  stop(): void;
+} {
+  if (!jest.isMockFunction(global.fetch)) throw new Error('holdRequests needs trackRequests()');
+  const queue: (() => void)[] = [];
+  holding = queue;
+  return {
+    count: () => queue.length,
+    releaseOldest: () => queue.shift()?.(),
+    releaseNewest: () => queue.pop()?.(),
+    stop: () => {
+      if (holding === queue) holding = null;
+    },
+  };
 }
 
 /**
@@ -56,16 +88,42 @@ export async function idle(): Promise<void> {
   } while (pending.size > 0);
 }
 
-/** Lets the answers in flight come back and the list draw them. */
-export async function settle(): Promise<void> {
-  await idle();
-  expect(screen.queryByTestId('list-loading')).toBeNull();
+/** True while the test's timers run on Jest's fake clock. */
+function onFakeClock(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 }
 
-/** Lets a search pause of `delay` ms run out, then its answer come back. */
+/**
+ * Puts the timers (pauses, the lists' drawing batches) on a fake clock that only
+ * the test moves; answers, store listeners and React's own queue keep running.
+ * Undone by `jest.useRealTimers()`.
+ */
+export function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+}
+
+/** Lets the answers in flight come back and the list draw them: no spinner is left. */
+export async function settle(...spinners: string[]): Promise<void> {
+  await idle();
+  for (const testID of spinners.length > 0 ? spinners : ['list-loading']) {
+    expect(screen.queryByTestId(testID)).toBeNull();
+  }
+}
+
+/** Lets a search pause of `delay` ms run out on the fake clock, then its answer come back. */
 export async function afterPause(delay: number): Promise<void> {
-  // A later timer fires after the pause's own, whose search has then been sent.
-  await act(() => new Promise((resolve) => setTimeout(resolve, delay + 20)));
+  if (!onFakeClock()) throw new Error('afterPause moves the fake clock: call fakeClock() first');
+  await act(() => jest.advanceTimersByTimeAsync(delay));
+  await idle();
+}
+
+/** The period after a scroll at which a list draws its next batch of rows. */
+const LIST_BATCH_MS = 50;
+
+/** Moves the fake clock past a list's drawing batch, and lets what it asked for come back. */
+export async function drawBatch(): Promise<void> {
+  if (!onFakeClock()) throw new Error('drawBatch moves the fake clock: call fakeClock() first');
+  await act(() => jest.advanceTimersByTimeAsync(LIST_BATCH_MS));
   await idle();
 }
 
@@ -138,7 +196,7 @@ const SCREEN = { width: 390, height: 800 };
 /**
  * The reader flings the list to its end, again and again, each row laid out
  * `rowHeight` high as the native list measures them, until no page comes any
- * more. Only the list's own end events ask for pages.
+ * more. Only the list's own end events ask for pages. Runs on the fake clock.
  */
 export async function flingToEnd(testID: string, rowHeight = 140): Promise<void> {
   let last = '';
@@ -171,9 +229,8 @@ export async function flingToEnd(testID: string, rowHeight = 140): Promise<void>
           layoutMeasurement: SCREEN,
         },
       });
-      await new Promise((resolve) => setTimeout(resolve, 60));
     });
-    await idle();
+    await drawBatch();
     const now = `${count}:${offset}:${mountedRows(testID).length}`;
     quiet = now === last ? quiet + 1 : 0;
     last = now;
