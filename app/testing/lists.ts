@@ -18,6 +18,7 @@ export const rowsOf = (testID: string) => listOf(testID).props.data as Post[];
 
 const pending = new Set<Promise<unknown>>();
 let holding: (() => void)[] | null = null;
+const trackers = new WeakSet<object>();
 
 /**
  * Follows every request the app sends from now on (until the mocks are
@@ -26,6 +27,8 @@ let holding: (() => void)[] | null = null;
  */
 export function trackRequests(): void {
   const realFetch = global.fetch;
+  // Tracking the tracker would send each request through itself for ever.
+  if (trackers.has(realFetch)) throw new Error('trackRequests() runs once per test');
   const send = (args: Parameters<typeof fetch>) => {
     // The body is read here, so that no reading is left once the exchange ends.
     const exchange = realFetch(...args).then(async (reply) => {
@@ -41,12 +44,13 @@ export function trackRequests(): void {
     return exchange;
   };
   holding = null;
-  jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+  const tracker = jest.spyOn(global, 'fetch').mockImplementation((...args) => {
     const queue = holding;
     if (!queue) return send(args);
     // A held request is not waited for by `idle()` until it is let go.
     return new Promise<void>((resolve) => queue.push(resolve)).then(() => send(args));
   });
+  trackers.add(tracker);
 }
 
 /**
