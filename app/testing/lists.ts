@@ -17,46 +17,84 @@ export function listOf(testID: string) {
 export const rowsOf = (testID: string) => listOf(testID).props.data as Post[];
 
 const pending = new Set<Promise<unknown>>();
-let holding: (() => void)[] | null = null;
+
+/** A request kept from the CMS until the test lets it go or answers it itself. */
+export interface HeldRequest {
+  /** The body the app sent. */
+  body: string;
+  /** Sends it on to the CMS, as it would have gone. */
+  send(): void;
+  /** Answers it with `reply`; the CMS never sees it. */
+  answer(reply: Response): void;
+}
+
+interface Hold {
+  matches(body: string): boolean;
+  queue: HeldRequest[];
+}
+let holds: Hold[] = [];
 const trackers = new WeakSet<object>();
+
+function follow<T>(exchange: Promise<T>): Promise<T> {
+  pending.add(exchange);
+  void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
+  return exchange;
+}
 
 /**
  * Follows every request the app sends from now on (until the mocks are
  * restored), so that `idle()` can wait for the answers themselves rather than
- * for a length of time.
+ * for a length of time. Following already, it does nothing more.
  */
 export function trackRequests(): void {
   const realFetch = global.fetch;
-  // Tracking the tracker would send each request through itself for ever.
-  if (trackers.has(realFetch)) throw new Error('trackRequests() runs once per test');
-  const send = (args: Parameters<typeof fetch>) => {
+  if (trackers.has(realFetch)) return;
+  const send = (args: Parameters<typeof fetch>) =>
     // The body is read here, so that no reading is left once the exchange ends.
-    const exchange = realFetch(...args).then(async (reply) => {
-      const body = await reply.arrayBuffer();
-      return new Response(body, {
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: reply.headers,
-      });
-    });
-    pending.add(exchange);
-    void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
-    return exchange;
-  };
-  holding = null;
+    follow(
+      realFetch(...args).then(async (reply) => {
+        const body = await reply.arrayBuffer();
+        return new Response(body, {
+          status: reply.status,
+          statusText: reply.statusText,
+          headers: reply.headers,
+        });
+      }),
+    );
+  holds = [];
   const tracker = jest.spyOn(global, 'fetch').mockImplementation((...args) => {
-    const queue = holding;
-    if (!queue) return send(args);
-    // A held request is not waited for by `idle()` until it is let go.
-    return new Promise<void>((resolve) => queue.push(resolve)).then(() => send(args));
+    const body = typeof args[1]?.body === 'string' ? args[1].body : '';
+    const hold = holds.find((candidate) => candidate.matches(body));
+    if (!hold) return send(args);
+    // A held request is not waited for by `idle()` until it is let go or answered.
+    return new Promise<Response>((resolve) =>
+      hold.queue.push({
+        body,
+        send: () => resolve(send(args)),
+        answer: (reply) => resolve(follow(Promise.resolve(reply))),
+      }),
+    );
   });
   trackers.add(tracker);
 }
 
 /**
- * Holds every request sent from now on (after `trackRequests()`) until the test
- * lets it go; each then goes out as it would have, and `idle()` waits for it.
+ * Holds, from now on, the requests whose body `matches` (every request by
+ * default), oldest first in `queue`; the others go out as usual. Follows the
+ * requests (`trackRequests`) if that is not done yet.
  */
+export function holdMatching(matches: (body: string) => boolean = () => true): {
+  queue: HeldRequest[];
+  /** Requests sent from now on are not held; those held stay held. */
+  stop(): void;
+} {
+  trackRequests();
+  const hold: Hold = { matches, queue: [] };
+  holds.push(hold);
+  return { queue: hold.queue, stop: () => (holds = holds.filter((other) => other !== hold)) };
+}
+
+/** Holds every request sent from now on until the test lets it go. */
 export function holdRequests(): {
   count(): number;
   releaseOldest(): void;
@@ -64,16 +102,12 @@ export function holdRequests(): {
   /** Requests sent from now on go out at once; those held stay held. */
   stop(): void;
 } {
-  if (!jest.isMockFunction(global.fetch)) throw new Error('holdRequests needs trackRequests()');
-  const queue: (() => void)[] = [];
-  holding = queue;
+  const { queue, stop } = holdMatching();
   return {
     count: () => queue.length,
-    releaseOldest: () => queue.shift()?.(),
-    releaseNewest: () => queue.pop()?.(),
-    stop: () => {
-      if (holding === queue) holding = null;
-    },
+    releaseOldest: () => queue.shift()?.send(),
+    releaseNewest: () => queue.pop()?.send(),
+    stop,
   };
 }
 
