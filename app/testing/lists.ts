@@ -35,8 +35,14 @@ interface Hold {
 let holds: Hold[] = [];
 const trackers = new WeakSet<object>();
 
+let most = 0;
+
+/** The most requests under way at once since `trackRequests()`. */
+export const mostAtOnce = () => most;
+
 function follow<T>(exchange: Promise<T>): Promise<T> {
   pending.add(exchange);
+  most = Math.max(most, pending.size);
   void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
   return exchange;
 }
@@ -49,6 +55,8 @@ function follow<T>(exchange: Promise<T>): Promise<T> {
 export function trackRequests(): void {
   const realFetch = global.fetch;
   if (trackers.has(realFetch)) return;
+  // A spy on a spy is the same spy: its own implementation would be lost.
+  if (jest.isMockFunction(realFetch)) throw new Error('trackRequests() comes before other fetch mocks');
   const send = (args: Parameters<typeof fetch>) =>
     // The body is read here, so that no reading is left once the exchange ends.
     follow(
@@ -62,6 +70,7 @@ export function trackRequests(): void {
       }),
     );
   holds = [];
+  most = pending.size;
   const tracker = jest.spyOn(global, 'fetch').mockImplementation((...args) => {
     const body = typeof args[1]?.body === 'string' ? args[1].body : '';
     const hold = holds.find((candidate) => candidate.matches(body));
