@@ -101,7 +101,6 @@ function mount() {
   );
 }
 
-
 const refreshing = () => getOption(store, 'app_content_is_refreshing');
 const requested = () => cms.requests().map((request) => request.rootFields);
 const logged = () => [...log.mock.calls, ...error.mock.calls].map((args) => format(...args));

@@ -56,7 +56,8 @@ export function trackRequests(): void {
   const realFetch = global.fetch;
   if (trackers.has(realFetch)) return;
   // A spy on a spy is the same spy: its own implementation would be lost.
-  if (jest.isMockFunction(realFetch)) throw new Error('trackRequests() comes before other fetch mocks');
+  if (jest.isMockFunction(realFetch))
+    throw new Error('trackRequests() comes before other fetch mocks');
   const send = (args: Parameters<typeof fetch>) =>
     // The body is read here, so that no reading is left once the exchange ends.
     follow(

@@ -112,9 +112,7 @@ async function send(where: Where): Promise<void> {
   if (where === 'block') fireEvent.press(screen.getByText('Envoyer'));
   else fireEvent.press(screen.getByTestId('reply-send'));
   await idle();
-  expect(
-    screen.queryByTestId(where === 'block' ? 'comment-sending' : 'reply-sending'),
-  ).toBeNull();
+  expect(screen.queryByTestId(where === 'block' ? 'comment-sending' : 'reply-sending')).toBeNull();
 }
 
 const sendRequests = (): CmsRequest[] => requestsOf(cms, 'createComment');

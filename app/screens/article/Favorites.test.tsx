@@ -177,7 +177,10 @@ describe('the Favorites screen', () => {
     cms.fail('post', 'drop');
     await openFavorites();
     await idle();
-    expect(logs).toHaveBeenCalledWith(`Error fetching favourite post ${missing}:`, expect.anything());
+    expect(logs).toHaveBeenCalledWith(
+      `Error fetching favourite post ${missing}:`,
+      expect.anything(),
+    );
     expect(rows()).toStrictEqual([a]);
 
     cms.clearFaults();

@@ -11,7 +11,14 @@ import { fetchCategories, fetchPodcasts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { FocusedStack } from '../../testing/focusedStack';
-import { afterPause, drawBatch, fakeClock, holdNextFetch, idle, trackRequests } from '../../testing/lists';
+import {
+  afterPause,
+  drawBatch,
+  fakeClock,
+  holdNextFetch,
+  idle,
+  trackRequests,
+} from '../../testing/lists';
 import { VIDEO_SEARCH_DELAY_MS } from '../../context/useVideoSearch';
 import Podcasts from './Podcasts';
 

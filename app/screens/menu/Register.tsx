@@ -58,9 +58,9 @@ export default function Register() {
     void run(
       () => register(store, form),
       (outcome) => {
+        if (!outcome.ok) setError(outcome.error);
         // Closed meanwhile: the reader stays where they went.
-        if (outcome.ok && open.current) navigation.navigate('HomeTab', { screen: 'Home' });
-        else setError(outcome.error);
+        else if (open.current) navigation.navigate('HomeTab', { screen: 'Home' });
       },
     );
   };
