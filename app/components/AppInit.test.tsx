@@ -12,6 +12,7 @@ import type { splashScreenFake as SplashScreenFake } from '../platform/__mocks__
 import { resetPushFake, scriptPush } from '../platform/pushFake';
 import { getOption, getRawOption, type ObjectStore, updateOption } from '../store';
 import * as signIn from '../sync/account/session';
+import { idle, trackRequests } from '../testing/lists';
 import { signInReader } from '../testing/signInFixture';
 import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
 import { logoutUser } from '../utils/session';
@@ -72,6 +73,8 @@ beforeEach(async () => {
   splashScreenFake.clear();
   resetPushFake();
   cms.clearRequests();
+  trackRequests();
+  // The tracker itself: it records every call.
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -98,30 +101,14 @@ function mount() {
   );
 }
 
-/**
- * Retries `check` until it passes. testing-library's waitFor polls with
- * setInterval, which is fake here.
- */
-async function waitFor(check: () => void, { timeout = 10_000 } = {}): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (failure) {
-      if (Date.now() > deadline) throw failure;
-    }
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  }
-}
-
 const refreshing = () => getOption(store, 'app_content_is_refreshing');
 const requested = () => cms.requests().map((request) => request.rootFields);
 const logged = () => [...log.mock.calls, ...error.mock.calls].map((args) => format(...args));
 
-/** Waits until no content refresh runs. */
+/** Lets the requests under way be answered: then no content refresh runs. */
 async function refreshDone(): Promise<void> {
-  await waitFor(() => expect(refreshing()).toBe(false));
+  await idle();
+  expect(refreshing()).toBe(false);
 }
 
 /** Mounts, lets the first refresh finish, and forgets what it asked. */
@@ -253,7 +240,7 @@ describe('AppInit', () => {
     async function ticked() {
       await tick();
       await refreshDone();
-      await waitFor(() => expect(fetchSpy.mock.calls.length).toBe(cms.requests().length));
+      expect(fetchSpy.mock.calls.length).toBe(cms.requests().length);
     }
 
     it('renews a sign-in made while the app runs, and stops after a sign-out', async () => {
@@ -265,7 +252,7 @@ describe('AppInit', () => {
       cms.clearRequests();
       fetchSpy.mockClear();
       await ticked();
-      await waitFor(() => expect(logged()).toContain('User favorites updated successfully'));
+      expect(logged()).toContain('User favorites updated successfully');
       expect(signInRequests()).toEqual([['refreshJwtAuthToken'], ['syncUserFavorites']]);
       expect(getOption(store, 'user_auth_token')).not.toBe(session.authToken);
 
@@ -350,8 +337,8 @@ describe('AppInit', () => {
     before?.();
     const view = await started();
     await after?.();
-    await waitFor(() => expect(error).toHaveBeenCalledWith(label, expect.anything()));
     await refreshDone();
+    expect(error).toHaveBeenCalledWith(label, expect.anything());
     expect(view.getByTestId('child')).toBeTruthy();
   });
 
@@ -370,9 +357,9 @@ describe('AppInit', () => {
   it('registers the push token at start when push is allowed', async () => {
     scriptPush({ permission: 'authorized', token: 'device-token-0c7e' });
     mount();
-    await waitFor(() => expect(logged()).toContain('FCM Token registered successfully'));
-    expect(requested()).toContainEqual(['registerFcmToken']);
     await refreshDone();
+    expect(logged()).toContain('FCM Token registered successfully');
+    expect(requested()).toContainEqual(['registerFcmToken']);
   });
 
   describe('the start-up flags and handleRetry', () => {

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ColorSchemeProvider } from '../context/ColorSchemeProvider';
 import { PodcastProvider } from '../context/PodcastProvider';
@@ -157,6 +158,22 @@ function stackAt(...path: string[]): string[] {
 
 const params = () => ref.getCurrentRoute()?.params;
 
+/** The host views that hold `node`, nearest first, itself included. */
+function hostsAbove(node: ReactTestInstance): ReactTestInstance[] {
+  const hosts: ReactTestInstance[] = [];
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type === 'string') hosts.push(at);
+  }
+  return hosts;
+}
+
+const styleOf = (node: ReactTestInstance) =>
+  (StyleSheet.flatten(node.props.style) ?? {}) as {
+    backgroundColor?: unknown;
+    display?: string;
+    opacity?: unknown;
+  };
+
 beforeEach(async () => {
   store = await openStore({ path: ':memory:', key: '12'.repeat(32) });
   await render(
@@ -299,6 +316,35 @@ describe('the navigation tree', () => {
     await go('Menu');
     expect(stackAt('Tabs', 'MenuTab')).toEqual(['Menu']);
   });
+
+  it.each([
+    ['vertical', 'DarkMode', undefined],
+    ['horizontal', 'Post', { postId: 12 }],
+  ])(
+    'leaves the screen below the %s card drawn, showing through where the card draws nothing',
+    async (_, card, cardParams) => {
+      await go(card, cardParams);
+      const below = screen.getByTestId('screen-Home', { includeHiddenElements: true });
+      const over = screen.getByTestId(`screen-${card}`);
+      // Still mounted, and not hidden.
+      expect(
+        hostsAbove(below).filter((node) => {
+          const style = styleOf(node);
+          return style.display === 'none' || style.opacity === 0;
+        }),
+      ).toEqual([]);
+      // Between the card's screen and the view that holds both, nothing paints a background.
+      const hosts = hostsAbove(over);
+      const shared = hosts.findIndex((node) => hostsAbove(below).includes(node));
+      expect(shared).toBeGreaterThan(0);
+      expect(
+        hosts
+          .slice(0, shared)
+          .map((node) => styleOf(node).backgroundColor)
+          .filter((colour) => colour !== undefined && colour !== 'transparent'),
+      ).toEqual([]);
+    },
+  );
 
   it('closes a card with the back action and keeps the tabs below it', async () => {
     await go('FlashTab');

@@ -33,7 +33,7 @@ async function write(value: string | null) {
   await act(async () => updateOption(store, 'in_app_notification', value));
 }
 
-async function wait(ms: number) {
+async function advance(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
@@ -66,66 +66,66 @@ describe('the in-app banner', () => {
       transform: [{ translateY: -200 }],
     });
     await write('Édition spéciale');
-    await wait(400);
+    await advance(400);
     expect(banner()).toEqual(shown('Édition spéciale'));
-    await wait(4500);
+    await advance(4500);
     expect(getOption(store, 'in_app_notification')).toBe('Édition spéciale');
-    await wait(500);
+    await advance(500);
     expect(getOption(store, 'in_app_notification')).toBeNull();
-    await wait(400);
+    await advance(400);
     expect(banner()).toEqual(hidden);
   });
 
   it('gives each new text its own five seconds', async () => {
     await show();
     await write('Premier');
-    await wait(3000);
+    await advance(3000);
     await write('Second');
-    await wait(3000);
+    await advance(3000);
     // The first text's timer would have cleared the second one by now.
     expect(getOption(store, 'in_app_notification')).toBe('Second');
     expect(banner()).toEqual(shown('Second'));
-    await wait(2000);
+    await advance(2000);
     expect(getOption(store, 'in_app_notification')).toBeNull();
   });
 
   it('shows the same text written again after a touch hid it', async () => {
     await show();
     await write('Lien copié');
-    await wait(400);
+    await advance(400);
     fireEvent(screen.getByTestId('in-app-notification'), 'pointerDown');
-    await wait(400);
+    await advance(400);
     expect(banner()).toMatchObject({ offset: -200, opacity: 0 });
     await write('Lien copié');
-    await wait(400);
+    await advance(400);
     expect(banner()).toEqual(shown('Lien copié'));
   });
 
   it('gives the same text written again five seconds of its own', async () => {
     await show();
     await write('Lien copié');
-    await wait(3000);
+    await advance(3000);
     await write('Lien copié');
-    await wait(3000);
+    await advance(3000);
     // The first write's timer would have cleared it by now.
     expect(getOption(store, 'in_app_notification')).toBe('Lien copié');
     expect(banner()).toEqual(shown('Lien copié'));
-    await wait(2000);
+    await advance(2000);
     expect(getOption(store, 'in_app_notification')).toBeNull();
-    await wait(400);
+    await advance(400);
     expect(banner()).toEqual(hidden);
   });
 
   it('hides at once when null is written', async () => {
     await show();
     await write('Alerte');
-    await wait(400);
+    await advance(400);
     await write(null);
-    await wait(400);
+    await advance(400);
     expect(banner()).toEqual(hidden);
     // The cancelled timer writes nothing later.
     await write('Autre');
-    await wait(4000);
+    await advance(4000);
     expect(getOption(store, 'in_app_notification')).toBe('Autre');
   });
 
@@ -135,12 +135,12 @@ describe('the in-app banner', () => {
   ])('slides away on %s, leaving the text to its timer', async (_, event) => {
     await show();
     await write('Alerte');
-    await wait(400);
+    await advance(400);
     fireEvent(screen.getByTestId('in-app-notification'), event);
-    await wait(400);
+    await advance(400);
     expect(banner()).toMatchObject({ offset: -200, opacity: 0 });
     expect(getOption(store, 'in_app_notification')).toBe('Alerte');
-    await wait(4200);
+    await advance(4200);
     expect(getOption(store, 'in_app_notification')).toBeNull();
   });
 
@@ -149,7 +149,7 @@ describe('the in-app banner', () => {
     await write('Alerte');
     tree!.unmount();
     tree = undefined;
-    await wait(6000);
+    await advance(6000);
     expect(getOption(store, 'in_app_notification')).toBe('Alerte');
     expect(getRawOption(store, 'in_app_notification')).not.toBeNull();
   });

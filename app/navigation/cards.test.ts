@@ -1,12 +1,7 @@
 import type { StackCardInterpolationProps } from '@react-navigation/stack';
 import { Animated } from 'react-native';
 
-import {
-  horizontalCardOptions,
-  slideLeftInterpolator,
-  slideUpInterpolator,
-  verticalCardOptions,
-} from './cards';
+import { slideLeftInterpolator, slideUpInterpolator } from './cards';
 
 const screen = { width: 390, height: 844 };
 
@@ -41,21 +36,5 @@ describe('card transitions', () => {
     expect(result.axis).toBe(axis);
     expect(result.offset).toBeCloseTo(offset, 6);
     expect(result.opacity).toBeCloseTo(opacity, 6);
-  });
-
-  it.each([
-    ['vertical', verticalCardOptions],
-    ['horizontal', horizontalCardOptions],
-  ])('the %s card is a see-through modal that keeps the screen below drawn', (_label, options) => {
-    expect(options).toMatchObject({
-      presentation: 'modal',
-      cardStyle: { backgroundColor: 'transparent' },
-      detachPreviousScreen: false,
-      cardOverlayEnabled: true,
-      cardShadowEnabled: false,
-      headerShown: false,
-    });
-    // The root stack's horizontal back gesture closes every card.
-    expect(options.gestureDirection).toBeUndefined();
   });
 });

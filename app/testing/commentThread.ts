@@ -9,6 +9,7 @@ import type { ObjectStore } from '../store';
 import { fetchPost } from '../sync';
 import { type ReaderSession, signInReader } from './signInFixture';
 import { type AppTree, renderAppTree } from './appTree';
+import { holdMatching } from './lists';
 
 /** Stores the article with no related posts: the comment read is its one CMS request. */
 export async function storeArticle(store: ObjectStore, postId: number): Promise<void> {
@@ -128,32 +129,20 @@ export interface HeldRequests {
 
 /**
  * Holds the requests whose body holds `marker` until the test answers them; the
- * others go to the CMS double as usual.
+ * others go to the CMS double as usual. Every request is followed, so that
+ * `idle()` waits for the answers.
  */
 export function holdRequests(marker: string): HeldRequests {
-  const realFetch = globalThis.fetch;
-  type Held = {
-    resolve: (response: Response | Promise<Response>) => void;
-    send: () => Promise<Response>;
-  };
-  const held: Held[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    if (typeof init?.body === 'string' && init.body.includes(marker)) {
-      return new Promise<Response>((resolve) =>
-        held.push({ resolve, send: () => realFetch(input, init) }),
-      );
-    }
-    return realFetch(input, init);
-  });
+  const { queue } = holdMatching((body) => body.includes(marker));
   const oldest = () => {
-    const request = held.shift();
+    const request = queue.shift();
     if (!request) throw new Error('no request is held');
     return request;
   };
   return {
-    count: () => held.length,
+    count: () => queue.length,
     answer(body, status = 200) {
-      oldest().resolve(
+      oldest().answer(
         new Response(JSON.stringify(body), {
           status,
           headers: { 'Content-Type': 'application/json' },
@@ -161,8 +150,7 @@ export function holdRequests(marker: string): HeldRequests {
       );
     },
     release() {
-      const request = oldest();
-      request.resolve(request.send());
+      oldest().send();
     },
   };
 }

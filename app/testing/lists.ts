@@ -18,27 +18,107 @@ export const rowsOf = (testID: string) => listOf(testID).props.data as Post[];
 
 const pending = new Set<Promise<unknown>>();
 
+/** A request kept from the CMS until the test lets it go or answers it itself. */
+export interface HeldRequest {
+  /** The body the app sent. */
+  body: string;
+  /** Sends it on to the CMS, as it would have gone. */
+  send(): void;
+  /** Answers it with `reply`; the CMS never sees it. */
+  answer(reply: Response): void;
+}
+
+interface Hold {
+  matches(body: string): boolean;
+  queue: HeldRequest[];
+}
+let holds: Hold[] = [];
+const trackers = new WeakSet<object>();
+
+let most = 0;
+
+/** The most requests under way at once since `trackRequests()`. */
+export const mostAtOnce = () => most;
+
+function follow<T>(exchange: Promise<T>): Promise<T> {
+  pending.add(exchange);
+  most = Math.max(most, pending.size);
+  void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
+  return exchange;
+}
+
 /**
  * Follows every request the app sends from now on (until the mocks are
  * restored), so that `idle()` can wait for the answers themselves rather than
- * for a length of time.
+ * for a length of time. Following already, it does nothing more.
  */
 export function trackRequests(): void {
   const realFetch = global.fetch;
-  jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+  if (trackers.has(realFetch)) return;
+  // A spy on a spy is the same spy: its own implementation would be lost.
+  if (jest.isMockFunction(realFetch))
+    throw new Error('trackRequests() comes before other fetch mocks');
+  const send = (args: Parameters<typeof fetch>) =>
     // The body is read here, so that no reading is left once the exchange ends.
-    const exchange = realFetch(...args).then(async (reply) => {
-      const body = await reply.arrayBuffer();
-      return new Response(body, {
-        status: reply.status,
-        statusText: reply.statusText,
-        headers: reply.headers,
-      });
-    });
-    pending.add(exchange);
-    void exchange.catch(() => undefined).finally(() => pending.delete(exchange));
-    return exchange;
+    follow(
+      realFetch(...args).then(async (reply) => {
+        const body = await reply.arrayBuffer();
+        return new Response(body, {
+          status: reply.status,
+          statusText: reply.statusText,
+          headers: reply.headers,
+        });
+      }),
+    );
+  holds = [];
+  most = pending.size;
+  const tracker = jest.spyOn(global, 'fetch').mockImplementation((...args) => {
+    const body = typeof args[1]?.body === 'string' ? args[1].body : '';
+    const hold = holds.find((candidate) => candidate.matches(body));
+    if (!hold) return send(args);
+    // A held request is not waited for by `idle()` until it is let go or answered.
+    return new Promise<Response>((resolve) =>
+      hold.queue.push({
+        body,
+        send: () => resolve(send(args)),
+        answer: (reply) => resolve(follow(Promise.resolve(reply))),
+      }),
+    );
   });
+  trackers.add(tracker);
+}
+
+/**
+ * Holds, from now on, the requests whose body `matches` (every request by
+ * default), oldest first in `queue`; the others go out as usual. Follows the
+ * requests (`trackRequests`) if that is not done yet.
+ */
+export function holdMatching(matches: (body: string) => boolean = () => true): {
+  queue: HeldRequest[];
+  /** Requests sent from now on are not held; those held stay held. */
+  stop(): void;
+} {
+  trackRequests();
+  const hold: Hold = { matches, queue: [] };
+  holds.push(hold);
+  return { queue: hold.queue, stop: () => (holds = holds.filter((other) => other !== hold)) };
+}
+
+/** Holds every request sent from now on until the test lets it go. */
+export function holdRequests(): {
+  count(): number;
+  releaseOldest(): void;
+  releaseNewest(): void;
+  /** Requests sent from now on go out at once; those held stay held. */
+  stop(): void;
+} {
+  const { queue, stop } = holdMatching();
+  return {
+    count: () => queue.length,
+    releaseOldest: () => queue.shift()?.send(),
+    releaseNewest: () => queue.pop()?.send(),
+    stop,
+  };
 }
 
 /**
@@ -56,16 +136,42 @@ export async function idle(): Promise<void> {
   } while (pending.size > 0);
 }
 
-/** Lets the answers in flight come back and the list draw them. */
-export async function settle(): Promise<void> {
-  await idle();
-  expect(screen.queryByTestId('list-loading')).toBeNull();
+/** True while the test's timers run on Jest's fake clock. */
+function onFakeClock(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 }
 
-/** Lets a search pause of `delay` ms run out, then its answer come back. */
+/**
+ * Puts the timers (pauses, the lists' drawing batches) on a fake clock that only
+ * the test moves; answers, store listeners and React's own queue keep running.
+ * Undone by `jest.useRealTimers()`.
+ */
+export function fakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+}
+
+/** Lets the answers in flight come back and the list draw them: no spinner is left. */
+export async function settle(...spinners: string[]): Promise<void> {
+  await idle();
+  for (const testID of spinners.length > 0 ? spinners : ['list-loading']) {
+    expect(screen.queryByTestId(testID)).toBeNull();
+  }
+}
+
+/** Lets a search pause of `delay` ms run out on the fake clock, then its answer come back. */
 export async function afterPause(delay: number): Promise<void> {
-  // A later timer fires after the pause's own, whose search has then been sent.
-  await act(() => new Promise((resolve) => setTimeout(resolve, delay + 20)));
+  if (!onFakeClock()) throw new Error('afterPause moves the fake clock: call fakeClock() first');
+  await act(() => jest.advanceTimersByTimeAsync(delay));
+  await idle();
+}
+
+/** The period after a scroll at which a list draws its next batch of rows. */
+const LIST_BATCH_MS = 50;
+
+/** Moves the fake clock past a list's drawing batch, and lets what it asked for come back. */
+export async function drawBatch(): Promise<void> {
+  if (!onFakeClock()) throw new Error('drawBatch moves the fake clock: call fakeClock() first');
+  await act(() => jest.advanceTimersByTimeAsync(LIST_BATCH_MS));
   await idle();
 }
 
@@ -138,7 +244,7 @@ const SCREEN = { width: 390, height: 800 };
 /**
  * The reader flings the list to its end, again and again, each row laid out
  * `rowHeight` high as the native list measures them, until no page comes any
- * more. Only the list's own end events ask for pages.
+ * more. Only the list's own end events ask for pages. Runs on the fake clock.
  */
 export async function flingToEnd(testID: string, rowHeight = 140): Promise<void> {
   let last = '';
@@ -171,9 +277,8 @@ export async function flingToEnd(testID: string, rowHeight = 140): Promise<void>
           layoutMeasurement: SCREEN,
         },
       });
-      await new Promise((resolve) => setTimeout(resolve, 60));
     });
-    await idle();
+    await drawBatch();
     const now = `${count}:${offset}:${mountedRows(testID).length}`;
     quiet = now === last ? quiet + 1 : 0;
     last = now;

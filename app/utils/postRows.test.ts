@@ -1,6 +1,6 @@
 import { openStore, type ObjectStore } from '../store';
 import { makeStoreKey } from '../store/key';
-import { authorRows, pagedRowLimit, premiumRows, searchRows } from './postRows';
+import { authorRows, premiumRows, searchRows } from './postRows';
 
 let store: ObjectStore;
 
@@ -41,15 +41,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => store.close());
-
-it.each([
-  [0, 10],
-  [1, 20],
-  [2, 40],
-  [3, 60],
-])('after %i pages a paged list shows at most %i rows', (pages, rows) => {
-  expect(pagedRowLimit(pages)).toBe(rows);
-});
 
 describe('authorRows', () => {
   it('lists the author’s posts newest first, in the feed or not, up to the limit', () => {

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -28,6 +28,7 @@ import {
   storeArticle,
   uncommentedPost,
 } from '../../testing/commentThread';
+import { idle, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 const { linksFake } = jest.requireMock<{ linksFake: typeof LinksFake }>('../../platform/links');
@@ -54,6 +55,7 @@ beforeEach(async () => {
   output = recordConsole();
   linksFake.clear();
   fixPictureSizes();
+  trackRequests();
   await fetchCategories(opened.store);
 });
 
@@ -112,8 +114,8 @@ async function openArticle(
 
 /** Waits until the thread's latest read has been answered and drawn. */
 async function threadSettled(): Promise<void> {
-  await waitFor(() => expect(screen.queryByTestId('comments-loading')).toBeNull());
-  await act(async () => undefined);
+  await idle();
+  expect(screen.queryByTestId('comments-loading')).toBeNull();
 }
 
 const inThread = () => within(screen.getByTestId('post-comments'));
@@ -226,15 +228,16 @@ describe('the comment thread', () => {
     });
     tree = await renderAppTree(opened.store);
     await tree.go('Post', { postId });
-    await screen.findByText('Sans auteur connu');
+    await idle();
+    expect(screen.getByText('Sans auteur connu')).toBeTruthy();
     expect(inThread().getByText('Répondre')).toBeTruthy();
     expect(inThread().queryByText('Supprimer')).toBeNull();
   });
 
   it('shows a signed-out reader the invitation alone, after one request', async () => {
     await openArticle(1001, null);
-    await waitFor(() => expect(commentReads(cms)).toHaveLength(1));
-    await act(async () => undefined);
+    await idle();
+    expect(commentReads(cms)).toHaveLength(1);
 
     const block = within(screen.getByTestId('comments-signed-out'));
     expect(
@@ -286,7 +289,8 @@ describe('the comment thread', () => {
     ['a body that is not JSON', () => cms.answerWith('post', { text: '<html>' })],
   ])('tells a failed read (%s) from an empty thread, and keeps the field', async (_, fault) => {
     await openArticle(1001, 0, fault);
-    await waitFor(() => expect(inThread().getByText(FAILED)).toBeTruthy());
+    await idle();
+    expect(inThread().getByText(FAILED)).toBeTruthy();
     expect(inThread().queryByText(FIRST)).toBeNull();
     expect(inThread().queryByTestId('comment-count')).toBeNull();
     expect(inThread().getByTestId('comment-input')).toBeTruthy();
@@ -304,13 +308,15 @@ describe('the comment thread', () => {
     fireEvent.press(inThread().getByTestId(`delete-${id}`));
     await screen.findByTestId('screen-Confirm');
     fireEvent.press(screen.getByText('Oui'));
-    await screen.findByText('Votre commentaire a bien été supprimé');
+    await idle();
+    expect(screen.getByText('Votre commentaire a bien été supprimé')).toBeTruthy();
     // The card does not reach into the thread beneath it.
     expect(screen.getByTestId(`comment-${id}`, { includeHiddenElements: true })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('confirm-close'));
-    await waitFor(() => expect(commentReads(cms)).toHaveLength(2));
-    await waitFor(() => expect(inThread().queryByTestId(`comment-${id}`)).toBeNull());
+    await idle();
+    expect(commentReads(cms)).toHaveLength(2);
+    expect(inThread().queryByTestId(`comment-${id}`)).toBeNull();
     expect(inThread().queryByTestId(`delete-${id}`)).toBeNull();
     expect(inThread().getByTestId('comment-count')).toHaveTextContent('1 Commentaire', {
       exact: true,
@@ -326,9 +332,9 @@ describe('the comment thread', () => {
     fireEvent.press(inThread().getByTestId(`reply-to-${commentId(top)}`));
     await screen.findByTestId('screen-AddComment');
     fireEvent.press(screen.getByTestId('reply-close'));
-    await waitFor(() => expect(commentReads(cms)).toHaveLength(2));
-    await waitFor(() => expect(output.errorLabels()).toContain('Error fetching comments:'));
-    await act(async () => undefined);
+    await idle();
+    expect(commentReads(cms)).toHaveLength(2);
+    expect(output.errorLabels()).toContain('Error fetching comments:');
 
     expect(inThread().getByTestId('comment-count')).toHaveTextContent(
       `${approved(1001).length} Commentaires`,
@@ -346,7 +352,8 @@ describe('the comment thread', () => {
     const id = visitorComment(postId, 90_000 + Number(step), '<h2>Titre</h2><p>Texte</p>');
     updateOption(opened.store, 'settings_font_size', step);
     await openArticle(postId);
-    await screen.findByText('Texte');
+    await idle();
+    expect(screen.getByText('Texte')).toBeTruthy();
     const item = within(screen.getByTestId(`comment-${id}`));
     expect({
       p: fontSizeOf(item.getAllByTestId('p')[0] as ReactTestInstance),
@@ -364,7 +371,8 @@ describe('the comment thread', () => {
         '<img src="data:image/png;base64,iVBORw0KGgo=" alt="d" /><img src="https://exemple.fr/b.png" alt="b" />',
     );
     await openArticle(postId);
-    await screen.findByText('piège');
+    await idle();
+    expect(screen.getByText('piège')).toBeTruthy();
     for (const label of ['piège', 'page', 'courriel']) fireEvent.press(inThread().getByText(label));
     await act(async () => undefined);
     expect(linksFake.opened).toEqual(['https://exemple.fr/a', 'mailto:redaction@exemple.fr']);

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -9,7 +9,7 @@ import { closeTestStores, openTestStore } from '../../testing/store';
 import { fetchCategories, fetchVideoFormats, fetchVideos } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
-import { idle, trackRequests } from '../../testing/lists';
+import { holdRequests, idle, trackRequests } from '../../testing/lists';
 import VideosList, { type VideosListProps } from './VideosList';
 
 let cms: CmsServer;
@@ -25,6 +25,7 @@ beforeEach(async () => {
   // The recent set: the newest five.
   await fetchVideos(store, 5, null, null, null, null, true);
   cms.clearRequests();
+  trackRequests();
 });
 
 afterEach(async () => {
@@ -59,36 +60,10 @@ const pageRequests = () =>
       after: variables.after ?? null,
     }));
 
-/** Keeps every request to the CMS waiting until released. */
-function holdRequests() {
-  const real = global.fetch;
-  const waiting: (() => void)[] = [];
-  const spy = jest
-    .spyOn(global, 'fetch')
-    .mockImplementation(
-      (...args) =>
-        new Promise<void>((resolve) => waiting.push(resolve)).then(() =>
-          real(...(args as Parameters<typeof fetch>)),
-        ) as ReturnType<typeof fetch>,
-    );
-  return {
-    spy,
-    /** Lets the oldest held request go. */
-    releaseOldest: () => waiting.shift()?.(),
-    /** Lets the newest held request go. */
-    releaseNewest: () => waiting.pop()?.(),
-    count: () => waiting.length,
-  };
-}
-
+/** Lets the answers in flight come back and the list draw them. */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  await waitFor(() => expect(screen.queryByTestId('videos-list-loading')).toBeNull());
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await idle();
+  expect(screen.queryByTestId('videos-list-loading')).toBeNull();
 }
 
 // The list's host: the test gives it new properties as a redrawing parent would.
@@ -125,7 +100,7 @@ describe('the video list', () => {
     expect(rows()).toHaveLength(5);
     expect(screen.getByTestId('videos-list-loading')).toBeTruthy();
     expect(screen.queryByText('Aucune vidéo pour le moment.')).toBeNull();
-    held.spy.mockRestore();
+    held.stop();
     held.releaseOldest();
     await settle();
     expect(rows()).toHaveLength(30);
@@ -185,7 +160,6 @@ describe('the video list', () => {
 
   it('stores a hit whose title lacks the search without listing it, and asks on past empty pages', async () => {
     for (const video of cms.store.data.videos) video.content = '<p>Tourné à Zanzibar.</p>';
-    trackRequests();
     await show({ search: 'zanzibar' });
     await idle();
     expect(screen.queryByTestId('videos-list-loading')).toBeNull();
@@ -203,7 +177,7 @@ describe('the video list', () => {
       host.give?.({ category: category('reportages') });
     });
     expect(held.count()).toBe(2);
-    held.spy.mockRestore();
+    held.stop();
     // The newer answer first, then the overtaken one, which says more pages remain.
     held.releaseNewest();
     await settle();

@@ -30,6 +30,7 @@ import {
   secretsOf,
   uncommentedPost,
 } from '../../testing/commentThread';
+import { idle, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 const { alertFake } = jest.requireMock<{ alertFake: typeof AlertFake }>('../../platform/alert');
@@ -56,6 +57,7 @@ beforeEach(async () => {
   output = recordConsole();
   alertFake.clear();
   fixPictureSizes();
+  trackRequests();
   await fetchCategories(opened.store);
 });
 
@@ -88,7 +90,8 @@ async function openThread(setup?: (store: ObjectStore) => void): Promise<Thread>
   ({ tree, session } = await openArticleAs(cms, opened.store, postId, 0, () =>
     setup?.(opened.store),
   ));
-  await screen.findByTestId(`comment-${globalId('comment', databaseId)}`);
+  await idle();
+  expect(screen.getByTestId(`comment-${globalId('comment', databaseId)}`)).toBeTruthy();
   const top = cms.store.data.comments.find((c) => c.databaseId === databaseId) as CommentRecord;
   return { postId, top };
 }
@@ -108,12 +111,8 @@ async function write(where: Where, thread: Thread, text: string): Promise<void> 
 async function send(where: Where): Promise<void> {
   if (where === 'block') fireEvent.press(screen.getByText('Envoyer'));
   else fireEvent.press(screen.getByTestId('reply-send'));
-  await waitFor(() =>
-    expect(
-      screen.queryByTestId(where === 'block' ? 'comment-sending' : 'reply-sending'),
-    ).toBeNull(),
-  );
-  await act(async () => undefined);
+  await idle();
+  expect(screen.queryByTestId(where === 'block' ? 'comment-sending' : 'reply-sending')).toBeNull();
 }
 
 const sendRequests = (): CmsRequest[] => requestsOf(cms, 'createComment');
@@ -257,7 +256,8 @@ describe('sending a comment', () => {
       fireEvent.press(button);
       fireEvent.press(button);
     });
-    await screen.findByText(SENT);
+    await idle();
+    expect(screen.getByText(SENT)).toBeTruthy();
     expect(sendRequests()).toHaveLength(1);
     expect(held(thread.postId)).toHaveLength(1);
   });
@@ -303,7 +303,8 @@ describe('the reply sheet', () => {
     const requests = holdRequests('createComment(');
     await write('sheet', thread, 'Envoyé puis fermé');
     fireEvent.press(screen.getByTestId('reply-send'));
-    await waitFor(() => expect(requests.count()).toBe(1));
+    await idle();
+    expect(requests.count()).toBe(1);
     expect(screen.getByTestId('reply-sending')).toBeTruthy();
 
     fireEvent.press(
@@ -314,7 +315,7 @@ describe('the reply sheet', () => {
     await act(async () => {
       requests.answer({ data: { createComment: { clientMutationId: 'uniqueId', success: true } } });
     });
-    await act(async () => undefined);
+    await idle();
     // Neither the thread's own field nor a new sheet takes the answer.
     expect(screen.queryByText(SENT)).toBeNull();
     expect(screen.getByTestId('comment-field')).toBeTruthy();

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
@@ -8,6 +8,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { idle, mostAtOnce, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 const FAVORITES = 'user_favorites_posts_ids';
@@ -72,6 +73,7 @@ const askedPosts = () =>
     .map((request) => Number(request.variables.id));
 
 async function openFavorites() {
+  trackRequests();
   tree = await renderAppTree(store);
   await tree.go('Favorites');
 }
@@ -143,7 +145,8 @@ describe('the Favorites screen', () => {
     const missing = unstoredPost();
     updateOption(store, FAVORITES, [a, missing, b]);
     await openFavorites();
-    await waitFor(() => expect(rows()).toStrictEqual([a, idOf(missing), b]));
+    await idle();
+    expect(rows()).toStrictEqual([a, idOf(missing), b]);
     expect(askedPosts()).toEqual([missing]);
 
     // A later change of the list asks for nothing the screen already has.
@@ -159,23 +162,12 @@ describe('the Favorites screen', () => {
       .filter((post) => !idOf(post.databaseId))
       .map((post) => post.databaseId) as [number, number];
     updateOption(store, FAVORITES, [first, second]);
-    // Counts the requests under way at once.
-    const send = globalThis.fetch;
-    let running = 0;
-    let most = 0;
-    jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
-      running += 1;
-      most = Math.max(most, running);
-      try {
-        return await send(...args);
-      } finally {
-        running -= 1;
-      }
-    });
     await openFavorites();
-    await waitFor(() => expect(rows()).toStrictEqual([idOf(first), idOf(second)]));
+    await idle();
+    expect(rows()).toStrictEqual([idOf(first), idOf(second)]);
     expect(askedPosts()).toEqual([first, second]);
-    expect(most).toBe(1);
+    // The requests under way at once.
+    expect(mostAtOnce()).toBe(1);
   });
 
   it('leaves out a website favourite whose fetch fails, logs it, and does not ask again while shown', async () => {
@@ -184,11 +176,10 @@ describe('the Favorites screen', () => {
     updateOption(store, FAVORITES, [a, missing]);
     cms.fail('post', 'drop');
     await openFavorites();
-    await waitFor(() =>
-      expect(logs).toHaveBeenCalledWith(
-        `Error fetching favourite post ${missing}:`,
-        expect.anything(),
-      ),
+    await idle();
+    expect(logs).toHaveBeenCalledWith(
+      `Error fetching favourite post ${missing}:`,
+      expect.anything(),
     );
     expect(rows()).toStrictEqual([a]);
 
@@ -211,6 +202,8 @@ describe('the Favorites screen', () => {
     });
     expect(list().props.refreshControl.props.refreshing).toBe(false);
     expect(rows()).toStrictEqual([a]);
+    // A request the pull started would have been answered by now.
+    await idle();
     expect(askedPosts()).toEqual([]);
   });
 });

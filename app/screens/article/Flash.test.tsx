@@ -2,7 +2,7 @@
  * @jest-environment ./jest/node-fetch-environment.js
  * @jest-environment-options {"timezone": "Europe/Paris"}
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -15,6 +15,7 @@ import { fetchCategories, fetchHomePosts, fetchTweets } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { flashCutoff } from '../../utils/dates';
+import { idle, trackRequests } from '../../testing/lists';
 
 const { linksFake } =
   jest.requireMock<typeof import('../../platform/__mocks__/links')>('../../platform/links');
@@ -35,6 +36,7 @@ beforeEach(async () => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   linksFake.clear();
+  trackRequests();
   await fetchCategories(store);
 });
 
@@ -237,7 +239,8 @@ describe('the tweets segment', () => {
       }),
     );
     await pull('tweets-list');
-    await waitFor(() => expect(ids('tweets-list')).toEqual(latestTweetIds(30)));
+    await idle();
+    expect(ids('tweets-list')).toEqual(latestTweetIds(30));
     const ours = published.map(
       ({ databaseId }) => store.objects('Tweet').filtered('databaseId == $0', databaseId)[0]!.id,
     );
@@ -257,9 +260,8 @@ describe('the tweets segment', () => {
     cms.publishTweet({ content: 'Jamais reçu' });
     cms.fail('tweets', fault);
     await pull('tweets-list');
-    await waitFor(() =>
-      expect(logs.mock.calls.some(([label]) => label === 'Error fetching data:')).toBe(true),
-    );
+    await idle();
+    expect(logs.mock.calls.some(([label]) => label === 'Error fetching data:')).toBe(true);
     expect(ids('tweets-list')).toEqual(before);
     expect(screen.queryByText('Aucun tweet pour le moment.')).toBeNull();
   });
@@ -354,7 +356,9 @@ describe('the tweet row', () => {
     const row = await showTweet({});
     linksFake.failNext();
     await tap(row);
-    await waitFor(() => expect(logs).toHaveBeenCalledWith('Failed to open URL', expect.any(Error)));
+    // The system's refusal comes back as a settled promise.
+    await idle();
+    expect(logs).toHaveBeenCalledWith('Failed to open URL', expect.any(Error));
     expect(linksFake.opened).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import {
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import {
   afterPause,
+  fakeClock,
   holdNextFetch,
   idle,
   postsRequests,
@@ -40,6 +41,8 @@ beforeEach(async () => {
   store = opened.store;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   trackRequests();
+  // The search pause runs on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
@@ -96,7 +99,6 @@ function storeLocalPosts(titlesByDay: Record<number, string>) {
 describe('the Search screen', () => {
   it('sends one search for keystrokes within 300 ms, 300 ms after the last', async () => {
     await showSearch();
-    jest.useFakeTimers();
     const sent = jest.spyOn(global, 'fetch');
     const before = sent.mock.calls.length;
     for (const text of ['m', 'mi', 'min']) {
@@ -114,7 +116,6 @@ describe('the Search screen', () => {
       jest.advanceTimersByTime(1);
     });
     expect(sent.mock.calls.length).toBe(before + 1);
-    jest.useRealTimers();
     await searched();
     expect(searches()).toEqual(['min']);
   });
@@ -190,6 +191,7 @@ describe('the Search screen', () => {
     await showSearch();
     const hold = holdNextFetch();
     await type('zorblax');
+    await act(() => jest.advanceTimersByTimeAsync(SEARCH_PAUSE_MS));
     await act(() => hold.started);
     await type('quimbly');
     await searched();

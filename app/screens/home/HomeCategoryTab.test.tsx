@@ -15,7 +15,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchCategoriesPosts, fetchPosts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
-import { idle, trackRequests } from '../../testing/lists';
+import { afterPause, fakeClock, holdNextFetch, idle, trackRequests } from '../../testing/lists';
 import { SEARCH_DELAY_MS } from './HomeCategoryTab';
 
 let cms: CmsServer;
@@ -35,11 +35,15 @@ beforeEach(async () => {
   await fetchCategories(store);
   const strip = ['politique', 'economie', 'culture'].map((slug) => category(slug).id);
   updateOption(store, 'appHomeCategories', { nodes: strip.map((id) => ({ id })) });
+  trackRequests();
+  // The search pause runs on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   cms.clearFaults();
   jest.restoreAllMocks();
@@ -82,10 +86,14 @@ async function showCategory(slug: string) {
 
 /** Lets the answers in flight come back and the list draw them. */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  await waitFor(() => expect(screen.queryByTestId('posts-list-fetching')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('posts-list-fetching')).toBeNull();
+}
+
+/** Lets the search pause run out, and its answer come back. */
+async function searched() {
+  await afterPause(SEARCH_DELAY_MS);
+  await settle();
 }
 
 async function endReached() {
@@ -178,12 +186,14 @@ describe('the category search', () => {
 
   it('searches once for three letters typed within a second', async () => {
     await showCategory('politique');
-    for (const text of ['r', 're', 'ré']) await type(text);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
+    for (const text of ['r', 're', 'ré']) {
+      await type(text);
+      await act(() => jest.advanceTimersByTimeAsync(300));
+    }
+    await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS - 301));
+    await idle();
     expect(pageRequests()).toEqual([]);
-    await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
+    await act(() => jest.advanceTimersByTimeAsync(1));
     await settle();
     expect(pageRequests()).toEqual([{ category: 'politique', search: 'ré', after: null }]);
   });
@@ -192,42 +202,31 @@ describe('the category search', () => {
     await showCategory('politique');
     const recent = rows().map((post) => post.id);
     await type('réforme');
-    await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
-    await settle();
+    await searched();
+    expect(pageRequests()).toHaveLength(1);
     expect(rows().map((post) => post.id)).not.toEqual(recent);
     await type('');
     expect(rows().map((post) => post.id)).toEqual(recent);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1200));
-    });
+    // Past the pause a search of the emptied field would have been sent.
+    await searched();
     expect(pageRequests()).toHaveLength(1);
   });
 
   it('takes a field of spaces for the search term after the pause, never the word before', async () => {
     await showCategory('politique');
-    trackRequests();
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    try {
-      const pastThePause = async () => {
-        await act(() => jest.advanceTimersByTimeAsync(SEARCH_DELAY_MS));
-        await idle();
-      };
-      const recent = rows().map((post) => post.id);
-      await type('réforme');
-      await pastThePause();
-      const found = rows().map((post) => post.id);
-      expect(found.length).toBeGreaterThan(0);
-      expect(found).not.toEqual(recent);
+    const recent = rows().map((post) => post.id);
+    await type('réforme');
+    await searched();
+    const found = rows().map((post) => post.id);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).not.toEqual(recent);
 
-      await type(' ');
-      await pastThePause();
-      expect(pageRequests().map((request) => request.search)).toEqual(['réforme', ' ']);
-      expect(rows().map((post) => post.id)).not.toEqual(found);
-      expect(rows().every((post) => slugsOf(post).includes('politique'))).toBe(true);
-      expect(rows().every((post) => (post.title ?? '').includes(' '))).toBe(true);
-    } finally {
-      jest.useRealTimers();
-    }
+    await type(' ');
+    await searched();
+    expect(pageRequests().map((request) => request.search)).toEqual(['réforme', ' ']);
+    expect(rows().map((post) => post.id)).not.toEqual(found);
+    expect(rows().every((post) => slugsOf(post).includes('politique'))).toBe(true);
+    expect(rows().every((post) => (post.title ?? '').includes(' '))).toBe(true);
   });
 
   it.each(['http500', 'drop'] as const)(
@@ -237,8 +236,8 @@ describe('the category search', () => {
       await showCategory('politique');
       cms.fail('posts', kind, 1);
       await type('introuvable');
-      await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
-      await settle();
+      await searched();
+      expect(pageRequests()).toHaveLength(1);
       expect(rows()).toEqual([]);
       expect(
         screen.getByText('Une erreur est survenue, merci de réessayer plus tard.'),
@@ -246,8 +245,8 @@ describe('the category search', () => {
       expect(screen.queryByText('Aucun article pour le moment.')).toBeNull();
       // The next search that answers shows its own result.
       await type('introuvables');
-      await waitFor(() => expect(pageRequests()).toHaveLength(2), { timeout: 3000 });
-      await settle();
+      await searched();
+      expect(pageRequests()).toHaveLength(2);
       expect(
         screen.queryByText('Une erreur est survenue, merci de réessayer plus tard.'),
       ).toBeNull();
@@ -265,8 +264,8 @@ describe('the category search', () => {
     expect(elsewhere.length).toBeGreaterThan(0);
     await showCategory('politique');
     await type('ENQUÊTE');
-    await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
-    await settle();
+    await searched();
+    expect(pageRequests()).toHaveLength(1);
     const found = rows();
     expect(found.some((post) => (post.title ?? '').includes('enquête'))).toBe(true);
     expect(found.every((post) => slugsOf(post).includes('politique'))).toBe(true);
@@ -275,23 +274,15 @@ describe('the category search', () => {
   it('drops an answer that comes back after the category changed', async () => {
     updateOption(store, `category_${category('culture').id}_has_next_page`, false);
     await showCategory('politique');
-    const realFetch = global.fetch;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
-      await held;
-      return realFetch(...args);
-    });
+    const hold = holdNextFetch();
     await act(async () => {
       list().props.onEndReached({ distanceFromEnd: 0 });
     });
+    await act(() => hold.started);
     await act(async () => {
       fireEvent.press(screen.getByTestId('strip-culture'));
     });
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    hold.release();
     await settle();
     expect(rows()).toHaveLength(10);
     expect(rows().every((post) => slugsOf(post).includes('culture'))).toBe(true);

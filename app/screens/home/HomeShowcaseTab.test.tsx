@@ -16,7 +16,7 @@ import {
 } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
-import { idle, trackRequests } from '../../testing/lists';
+import { drawBatch, fakeClock, idle, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 import { INITIAL_ROW_KEYS, numberedRow } from '../../utils/showcase';
 
@@ -35,11 +35,15 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await fetchCategories(store);
+  trackRequests();
+  // The list draws its rows a batch at a time on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   cms.clearFaults();
   jest.restoreAllMocks();
@@ -72,8 +76,8 @@ async function drawEveryRow() {
         fireEvent(host, 'contentSizeChange', 390, 100000);
       }
       fireEvent.scroll(host, { nativeEvent: TALL });
-      await new Promise((resolve) => setTimeout(resolve, 60));
     });
+    await drawBatch();
     // The list's own cell wrappers, one per row mounted (the carousels' too).
     const now = screen.UNSAFE_root.findAll(
       (node) => (node.type as { name?: string }).name === 'CellRenderer',
@@ -142,7 +146,6 @@ describe('the showcase feed', () => {
   beforeEach(async () => {
     await fetchHomePosts(store);
     cms.clearRequests();
-    trackRequests();
   });
 
   it('starts from its 45 rows; the large card takes the numbers 1, 4, 9, 12, 15, 18, 21, 24, 27, 28', async () => {
@@ -378,7 +381,6 @@ describe('the showcase feed before any refresh', () => {
   });
 
   it('pages after the cursor of a refresh that ends once the feed is shown', async () => {
-    trackRequests();
     await show();
     await act(async () => {
       await fetchHomePosts(store);

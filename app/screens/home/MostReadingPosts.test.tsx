@@ -8,7 +8,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPost } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
-import { flingToEnd } from '../../testing/lists';
+import { fakeClock, flingToEnd } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 let cms: CmsServer;
@@ -34,6 +34,7 @@ beforeEach(async () => {
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   jest.restoreAllMocks();
 });
@@ -71,6 +72,7 @@ describe('the most-read screen', () => {
   it('shows the first 10 posts of top_posts_ids in its order, ranked 1 to 10', async () => {
     const top = oldestFirst(12);
     updateOption(store, 'top_posts_ids', top);
+    fakeClock();
     await openMostRead();
     // The list mounts about a screen of rows first: the reader scrolls down to the tenth.
     await flingToEnd('most-read-list');

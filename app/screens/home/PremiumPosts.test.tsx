@@ -15,6 +15,7 @@ import { SEARCH_PAUSE_MS } from './PremiumPosts';
 import {
   afterPause,
   endReached,
+  fakeClock,
   holdNextFetch,
   listOf,
   postsRequests,
@@ -48,11 +49,14 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   trackRequests();
   await fetchHomePosts(store);
+  // The search pause runs on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   opened.close();
   cms.clearFaults();
   jest.restoreAllMocks();

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, Image, StyleSheet } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
@@ -8,6 +8,8 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchCategoriesPosts } from '../../sync';
 import { colors } from '../../theme';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { afterPause, fakeClock, idle, trackRequests } from '../../testing/lists';
+import { SEARCH_DELAY_MS } from './HomeCategoryTab';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 
 let cms: CmsServer;
@@ -37,11 +39,15 @@ beforeEach(async () => {
   const politics = store.objects('Category').filtered('slug == "politique"')[0]!;
   updateOption(store, 'appHomeCategories', { nodes: [{ id: politics.id }] });
   updateOption(store, 'settings_display_mode', 'dark');
+  trackRequests();
+  // The search pause runs on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   jest.restoreAllMocks();
 });
@@ -80,14 +86,16 @@ it('keeps the category, its paged rows, the typed search and the article through
   // The search runs after the pause in the typing; then a second page comes.
   const searched = () =>
     cms.requests().filter((request) => request.variables.search === 'e').length;
-  await waitFor(() => expect(searched()).toBe(1), { timeout: 2000 });
-  await waitFor(() => expect(screen.queryByTestId('posts-list-fetching') === null).toBe(true));
+  await afterPause(SEARCH_DELAY_MS);
+  expect(searched()).toBe(1);
+  expect(screen.queryByTestId('posts-list-fetching')).toBeNull();
   const firstPage = rowIds().length;
   expect(firstPage).toBeGreaterThan(0);
   await act(async () => {
     list().props.onEndReached({ distanceFromEnd: 0 });
   });
-  await waitFor(() => expect(rowIds().length).toBeGreaterThan(firstPage));
+  await idle();
+  expect(rowIds().length).toBeGreaterThan(firstPage);
   expect(searched()).toBe(2);
   const rows = rowIds();
   expect(colourOf('post-title', 'color')).toBe('#fff');

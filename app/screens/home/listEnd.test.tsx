@@ -6,7 +6,7 @@ import { openStore, updateOption, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPosts } from '../../sync';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
-import { flingToEnd, listOf, mountedRows, trackRequests } from '../../testing/lists';
+import { fakeClock, flingToEnd, listOf, mountedRows, trackRequests } from '../../testing/lists';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 
 // The feeds mount about a screen of rows at a time: a reader who scrolls them
@@ -34,11 +34,13 @@ beforeEach(async () => {
   updateOption(store, `category_${politics.id}_has_next_page`, pageInfo?.hasNextPage ?? true);
   updateOption(store, 'appHomeCategories', { nodes: [{ id: politics.id }] });
   trackRequests();
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   jest.restoreAllMocks();
 });

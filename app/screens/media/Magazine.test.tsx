@@ -234,9 +234,15 @@ describe('the thumbnail panel', () => {
       doubleTapZoom: false,
     });
     await load(view);
-    await act(async () => strip.load(PAGES));
-    // Once the strip has settled, it goes to the opening page.
-    await waitFor(() => expect(strip.setPageCalls).toEqual([7, 7]), { timeout: 2000 });
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      await act(async () => strip.load(PAGES));
+      // Once the strip has settled, half a second after its load, it goes to the opening page.
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      expect(strip.setPageCalls).toEqual([7, 7]);
+    } finally {
+      jest.useRealTimers();
+    }
 
     await act(async () => fireEvent.press(screen.getByTestId('reader-panel-show')));
     await act(async () => view.changePage(9));

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, useContext, useEffect } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
@@ -11,7 +11,15 @@ import { fetchCategories, fetchPodcasts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { FocusedStack } from '../../testing/focusedStack';
-import { idle, trackRequests } from '../../testing/lists';
+import {
+  afterPause,
+  drawBatch,
+  fakeClock,
+  holdNextFetch,
+  idle,
+  trackRequests,
+} from '../../testing/lists';
+import { VIDEO_SEARCH_DELAY_MS } from '../../context/useVideoSearch';
 import Podcasts from './Podcasts';
 
 import PodcastsTab from './PodcastsTab';
@@ -39,11 +47,15 @@ beforeEach(async () => {
   await fetchCategories(store);
   await fetchPodcasts(store, 30, null, null, null, true);
   cms.clearRequests();
+  trackRequests();
+  // The search pause and the player's poll run on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   cms.clearFaults();
   jest.restoreAllMocks();
@@ -88,10 +100,14 @@ const newestFirst = (podcasts: Podcast[]) => {
 
 /** Lets the answers in flight come back and the list draw them. */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  await waitFor(() => expect(screen.queryByTestId('podcasts-loading')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('podcasts-loading')).toBeNull();
+}
+
+/** Lets the search pause run out, and its answer come back. */
+async function searched() {
+  await afterPause(VIDEO_SEARCH_DELAY_MS);
+  await settle();
 }
 
 async function showPane() {
@@ -116,12 +132,6 @@ async function endReached(testID = 'podcasts-grid') {
 async function type(text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('podcast-search'), text);
-  });
-}
-
-async function pause(ms: number) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
@@ -168,16 +178,18 @@ describe('the podcasts pane', () => {
     cms.clearRequests();
     await type('x');
     await type('');
-    await pause(1200);
+    await searched();
     expect(pageRequests()).toEqual([]);
 
     const word = 'débat';
     await type(word);
-    await pause(300);
+    await act(() => jest.advanceTimersByTimeAsync(VIDEO_SEARCH_DELAY_MS - 1));
+    await idle();
     expect(pageRequests()).toEqual([]);
     expect(screen.getByTestId('podcasts-header')).toBeTruthy();
-    await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
+    await act(() => jest.advanceTimersByTimeAsync(1));
     await settle();
+    expect(pageRequests()).toHaveLength(1);
     expect(pageRequests()[0]).toEqual({ category: null, search: word, after: null });
     expect(screen.queryByTestId('podcasts-header')).toBeNull();
     expect(rows().length).toBeGreaterThan(0);
@@ -190,8 +202,8 @@ describe('the podcasts pane', () => {
       await showPane();
       cms.clearRequests();
       await type(text);
-      await waitFor(() => expect(pageRequests()).toHaveLength(1), { timeout: 3000 });
-      await settle();
+      await searched();
+      expect(pageRequests()).toHaveLength(1);
       expect(pageRequests()[0]?.search).toBe(text);
       expect(rows()).toEqual([]);
       expect(screen.getByText('Aucun podcast pour le moment.')).toBeTruthy();
@@ -238,21 +250,13 @@ describe('the podcasts pane', () => {
   });
 
   it('drops an answer that comes back after the filter changed', async () => {
-    const realFetch = global.fetch;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
-      await held;
-      return realFetch(...args);
-    });
+    const hold = holdNextFetch();
     tree = await renderAppTree(store, <FocusedStack screens={{ Pane }} />);
     await tree.go('Pane');
+    await act(() => hold.started);
     await act(async () => fireEvent.press(screen.getByTestId('podcast-chip-grand-entretien')));
     await settle();
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    hold.release();
     await settle();
     const id = show('grand-entretien').id;
     expect(rows().every((podcast) => podcast.categories.some((entry) => entry.id === id))).toBe(
@@ -309,7 +313,6 @@ describe('the podcasts pane', () => {
 
   it('does not draw its rows again at each tick of the player', async () => {
     const drawn = jest.fn();
-    trackRequests();
     tree = await renderAppTree(
       store,
       <>
@@ -323,23 +326,20 @@ describe('the podcasts pane', () => {
     // Both first pages answered and drawn: only the player may draw from here on.
     await idle();
     expect(screen.queryByTestId('podcasts-loading')).toBeNull();
+    // The grid has drawn its rows after the pages came.
+    await drawBatch();
     // The player's poll starts with the podcast, under the fake clock.
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    try {
-      const first = rows()[0] as Podcast;
-      await act(async () => {
-        await seen.player?.loadPodcast(first);
-      });
-      drawn.mockClear();
-      audioFake.position = 7;
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(3000);
-      });
-      expect(seen.player?.currentPosition).toBe(7);
-      expect(drawn).not.toHaveBeenCalled();
-    } finally {
-      jest.useRealTimers();
-    }
+    const first = rows()[0] as Podcast;
+    await act(async () => {
+      await seen.player?.loadPodcast(first);
+    });
+    drawn.mockClear();
+    audioFake.position = 7;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    expect(seen.player?.currentPosition).toBe(7);
+    expect(drawn).not.toHaveBeenCalled();
   });
 });
 
@@ -382,8 +382,8 @@ describe('the Podcasts screen', () => {
   it('clears its search with "✕" at once and asks for the first page again', async () => {
     await open({});
     await type('débat');
-    await waitFor(() => expect(pageRequests()).toHaveLength(3), { timeout: 3000 });
-    await settle();
+    await searched();
+    expect(pageRequests()).toHaveLength(3);
     cms.clearRequests();
     await act(async () => fireEvent.press(screen.getByTestId('podcast-search-clear')));
     await settle();

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
@@ -9,7 +9,7 @@ import { fetchCategories, fetchPodcasts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { FocusedStack } from '../../testing/focusedStack';
-import { idle, trackRequests } from '../../testing/lists';
+import { afterPause, fakeClock, holdNextFetch, idle, trackRequests } from '../../testing/lists';
 import { PREMIUM_SEARCH_DELAY_MS } from '../../context/usePremiumPodcasts';
 import { ERROR_TEXT } from './Podcast';
 import PremiumPodcasts from './PremiumPodcasts';
@@ -33,11 +33,15 @@ beforeEach(async () => {
   await fetchCategories(store);
   await fetchPodcasts(store, 30, null, null, null, true);
   cms.clearRequests();
+  trackRequests();
+  // The search pause runs on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   cms.clearFaults();
   jest.restoreAllMocks();
@@ -67,13 +71,15 @@ const footer = () =>
   null;
 
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-  await waitFor(() => {
-    expect(screen.queryByTestId('list-loading')).toBeNull();
-    expect(screen.queryByTestId('premium-searching')).toBeNull();
-  });
+  await idle();
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+  expect(screen.queryByTestId('premium-searching')).toBeNull();
+}
+
+/** Lets the search pause run out, and its answer come back. */
+async function searched() {
+  await afterPause(PREMIUM_SEARCH_DELAY_MS);
+  await settle();
 }
 
 async function open() {
@@ -93,12 +99,6 @@ async function endReached(times = 1) {
 async function type(text: string) {
   await act(async () => {
     fireEvent.changeText(screen.getByTestId('podcast-search'), text);
-  });
-}
-
-async function pause(ms: number) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
@@ -139,11 +139,13 @@ describe('the premium podcasts screen', () => {
   it('searches once for two keystrokes within 300 ms: trimmed for the CMS, as typed for the store', async () => {
     await open();
     await type('d');
+    await act(() => jest.advanceTimersByTimeAsync(100));
     await type(' du ');
-    await pause(100);
+    await act(() => jest.advanceTimersByTimeAsync(PREMIUM_SEARCH_DELAY_MS - 1));
+    await idle();
     expect(requests()).toEqual([]);
     expect(screen.getByTestId('premium-searching')).toBeTruthy();
-    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: 3000 });
+    await act(() => jest.advanceTimersByTimeAsync(1));
     await settle();
     expect(requests()).toEqual([{ search: 'du', after: null }]);
     expect(rows().length).toBeGreaterThan(0);
@@ -155,8 +157,8 @@ describe('the premium podcasts screen', () => {
   it('lists premium podcasts that are not recent when they match', async () => {
     await open();
     await type('France');
-    await waitFor(() => expect(requests()).toHaveLength(1), { timeout: 3000 });
-    await settle();
+    await searched();
+    expect(requests()).toHaveLength(1);
     expect(rows().some((podcast) => !podcast.isRecent)).toBe(true);
     expect(rows().every((podcast) => podcast.isPremium)).toBe(true);
   });
@@ -168,7 +170,7 @@ describe('the premium podcasts screen', () => {
     expect(footer()).toBe('Vous êtes à jour.');
     cms.clearRequests();
     await type('   ');
-    await pause(500);
+    await searched();
     expect(requests()).toEqual([]);
     expect(footer()).toBeNull();
     expect(screen.getByTestId('podcast-search-clear')).toBeTruthy();
@@ -187,7 +189,7 @@ describe('the premium podcasts screen', () => {
     const shown = rows().map((podcast) => podcast.id);
     await type('du');
     await type('');
-    await pause(500);
+    await searched();
     expect(requests()).toEqual([]);
     expect(rows().map((podcast) => podcast.id)).toEqual(shown);
     expect(screen.queryByTestId('premium-searching')).toBeNull();
@@ -196,22 +198,12 @@ describe('the premium podcasts screen', () => {
   it('drops a running search emptied from the box', async () => {
     await open();
     const shown = rows().map((podcast) => podcast.id);
-    const realFetch = global.fetch;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let sent = false;
-    jest.spyOn(global, 'fetch').mockImplementationOnce(async (...args) => {
-      sent = true;
-      await held;
-      return realFetch(...args);
-    });
+    const hold = holdNextFetch();
     await type('France');
-    await waitFor(() => expect(sent).toBe(true), { timeout: 3000 });
+    await act(() => jest.advanceTimersByTimeAsync(PREMIUM_SEARCH_DELAY_MS));
+    await act(() => hold.started);
     await act(async () => fireEvent.press(screen.getByTestId('podcast-search-clear')));
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    hold.release();
     await settle();
     expect(requests()).toHaveLength(1);
     expect(rows().map((podcast) => podcast.id)).toEqual(shown);
@@ -245,15 +237,8 @@ describe('the premium podcasts screen', () => {
     expect(matching.length).toBeGreaterThan(0);
     expect(rows().some((podcast) => !podcast.title.includes('France'))).toBe(true);
     cms.fail('podcasts', 'http500', 1);
-    trackRequests();
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    try {
-      await type('France');
-      await act(() => jest.advanceTimersByTimeAsync(PREMIUM_SEARCH_DELAY_MS));
-      await idle();
-    } finally {
-      jest.useRealTimers();
-    }
+    await type('France');
+    await afterPause(PREMIUM_SEARCH_DELAY_MS);
     expect(requests()).toEqual([{ search: 'France', after: null }]);
     expect(screen.queryByTestId('premium-searching')).toBeNull();
     expect(

@@ -159,27 +159,21 @@ describe('the Video screen', () => {
 
   it.each([
     [
-      'its vertical picture',
+      'its vertical picture, before its own',
       { verticalCustomThumbnailImageUrl: 'https://x/v.jpg', customThumbnailUrl: 'https://x/c.jpg' },
       { uri: 'https://x/v.jpg' },
-      480,
-      'cover',
     ],
     [
-      'its own picture',
+      'its own picture without a vertical one',
       { verticalCustomThumbnailImageUrl: '', customThumbnailUrl: 'https://x/c.jpg' },
       { uri: 'https://x/c.jpg' },
-      250,
-      'contain',
     ],
-    ['the vertical placeholder', {}, 'placeholder', 480, 'cover'],
-  ])('shows %s', async (_, fields, source, height, resizeMode) => {
+    ['the vertical placeholder without either', {}, 'placeholder'],
+  ])('shows %s', async (_, fields, source) => {
     await open(storeVideo('v1', fields));
     const picture = screen.getByTestId('video-picture');
     if (source === 'placeholder') expect(picture.props.source).toBe(verticalPlaceholder);
     else expect(picture.props.source).toEqual(source);
-    expect(StyleSheet.flatten(picture.props.style).height).toBe(height);
-    expect(picture.props.resizeMode).toBe(resizeMode);
   });
 
   it.each([

@@ -88,7 +88,7 @@ async function write(value: string | null) {
   await act(async () => updateOption(store, 'videoPlaybackUri', value));
 }
 
-async function wait(ms: number) {
+async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
@@ -159,9 +159,9 @@ describe.each([
     await emit('load');
     expect(place()).toEqual(corner);
     expect(videoFake.methods()).toEqual(['load', 'presentFullscreen', 'resume']);
-    await wait(1499);
+    await advance(1499);
     expect(videoFake.methods()).toHaveLength(3);
-    await wait(1);
+    await advance(1);
     expect(videoFake.methods()).toEqual(['load', 'presentFullscreen', 'resume', 'resume']);
   });
 

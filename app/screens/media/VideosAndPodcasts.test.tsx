@@ -66,7 +66,8 @@ async function type(text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId('video-search'), text));
 }
 
-async function wait(ms: number) {
+/** Moves the fake clock. */
+async function advance(ms: number) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
@@ -101,19 +102,19 @@ describe('the videos pane', () => {
     await openTab();
     expect(screen.queryByTestId('video-chips')).toBeNull();
     await type('Oral');
-    await wait(1000);
+    await advance(1000);
     expect(body()).toEqual({ category: null, search: 'Oral' });
   });
 
   it('searches 1000 ms after the last keystroke, and hides "✕" until then', async () => {
     await openTab();
     await type('Or');
-    await wait(500);
+    await advance(500);
     await type('Oral');
-    await wait(999);
+    await advance(999);
     expect(body()).toBe('showcase');
     expect(clearShown()).toBe(false);
-    await wait(1);
+    await advance(1);
     expect(body()).toEqual({ category: null, search: 'Oral' });
     expect(clearShown()).toBe(true);
     await press('video-search-clear');
@@ -124,9 +125,9 @@ describe('the videos pane', () => {
   it('never shows the list for a text typed and erased within the pause', async () => {
     await openTab();
     await type('Oral');
-    await wait(400);
+    await advance(400);
     await type('');
-    await wait(2000);
+    await advance(2000);
     expect(body()).toBe('showcase');
   });
 
@@ -137,7 +138,7 @@ describe('the videos pane', () => {
     await press('chip-portraits');
     expect(body()).toEqual({ category: 'portraits', search: '' });
     await type('Oral');
-    await wait(1000);
+    await advance(1000);
     expect(body()).toEqual({ category: 'portraits', search: 'Oral' });
     await press('chip-portraits');
     expect(body()).toEqual({ category: null, search: 'Oral' });
@@ -147,7 +148,7 @@ describe('the videos pane', () => {
     await openTab();
     await press('chip-reportages');
     await type('Oral');
-    await wait(1000);
+    await advance(1000);
     await press('videos-podcasts-segments-Podcasts');
     expect(screen.getByTestId('podcasts-tab')).toBeTruthy();
     expect(screen.queryByTestId('videos-tab')).toBeNull();
@@ -184,7 +185,7 @@ describe('the Videos screen', () => {
     await tree.go('Videos', { format: formats[0] });
     await type('O');
     expect(clearShown()).toBe(true);
-    await wait(1000);
+    await advance(1000);
     expect(screen.UNSAFE_getByType(VideosList).props.search).toBe('O');
     // The Video screen's format grid returns the stack to the open screen.
     await tree.go('Videos', { format: formats[1] });

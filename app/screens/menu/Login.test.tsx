@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
@@ -12,6 +12,7 @@ import {
   holdRequests,
   recordConsole,
 } from '../../testing/commentThread';
+import { idle, trackRequests } from '../../testing/lists';
 import {
   openTestStore,
   startTestCms,
@@ -34,6 +35,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
   cms.clearRequests();
+  trackRequests();
 });
 
 afterEach(() => {
@@ -68,14 +70,14 @@ async function attempt(email: string, password: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('login-email'), email);
   fireEvent.changeText(screen.getByTestId('login-password'), password);
   fireEvent.press(screen.getByTestId('login-submit'));
-  await waitFor(() => expect(screen.queryByTestId('login-submit-busy')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('login-submit-busy')).toBeNull();
 }
 
 /** Waits for the push registration that the sign-in starts without waiting for it. */
 async function registrationDone(): Promise<void> {
-  await waitFor(() =>
-    expect(output.lines().some((line) => line.startsWith('FCM Token'))).toBe(true),
-  );
+  await idle();
+  expect(output.lines().some((line) => line.startsWith('FCM Token'))).toBe(true);
 }
 
 describe('Login', () => {
@@ -99,7 +101,8 @@ describe('Login', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), camille.email);
     fireEvent.changeText(screen.getByTestId('login-password'), camille.password);
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(held.count()).toBe(1));
+    await idle();
+    expect(held.count()).toBe(1);
     fireEvent.press(screen.getByTestId('sheet-close'));
     await act(async () => undefined);
     expect(rootRoutes()).toEqual(['Tabs', 'Search']);
@@ -140,7 +143,8 @@ describe('Login', () => {
     await attempt(camille.email, 'pas-le-bon');
     const held = holdRequests('LoginUser');
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(held.count()).toBe(1));
+    await idle();
+    expect(held.count()).toBe(1);
     expect(screen.queryByTestId('login-error')).toBeNull();
     expect(screen.getByTestId('login-submit-busy')).toBeTruthy();
     expect(screen.queryByTestId('login-submit')).toBeNull();

@@ -9,6 +9,7 @@ import SubmitButton from '../../components/SubmitButton';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
 import { useStyles } from '../../context/useStyles';
+import { useRouteOpen } from '../../context/useRouteOpen';
 import { signIn } from '../../sync/account/signIn';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
 
@@ -23,6 +24,7 @@ export default function Login() {
   const [error, setError] = useState('');
   const { busy, run } = useOneRequest();
   const small = size.xSmallContent;
+  const open = useRouteOpen();
 
   const handleLogin = () => {
     setError('');
@@ -33,7 +35,8 @@ export default function Login() {
           setError(outcome.error);
           return;
         }
-        navigation.dispatch(StackActions.popToTop());
+        // Closed meanwhile: the cards beneath are the reader's now.
+        if (open.current) navigation.dispatch(StackActions.popToTop());
       },
     );
   };

@@ -11,6 +11,7 @@ import {
   stopTestCms,
   type TestStore,
 } from '../../testing/testHarness';
+import * as session from '../../utils/session';
 import { logoutUser } from '../../utils/session';
 
 const { linksFake } = jest.requireMock<{ linksFake: typeof LinksFake }>('../../platform/links');
@@ -336,12 +337,27 @@ describe('Menu', () => {
     }
   });
 
-  it('hides the pull-to-refresh indicator once the pull is done', async () => {
+  it.each([
+    ['ends', undefined],
+    ['fails', new Error('hors ligne')],
+  ])('shows the pull-to-refresh indicator until the refresh %s', async (_, failure) => {
+    let finish: () => void = () => undefined;
+    const refresh = jest.spyOn(session, 'getData').mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          finish = () => (failure ? reject(failure) : resolve());
+        }),
+    );
     await openMenu();
     type Control = { props: { refreshing: boolean; onRefresh: () => void } };
     const control = () => screen.getByTestId('menu-scroll').props.refreshControl as Control;
-    await act(async () => control().props.onRefresh());
     expect(control().props.refreshing).toBe(false);
-    expect(logged()).toEqual([]);
+    await act(async () => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh.mock.calls[0]?.[0]).toBe(opened.store);
+    await act(async () => finish());
+    expect(control().props.refreshing).toBe(false);
+    expect(logged()).toEqual(failure ? [[failure]] : []);
   });
 });

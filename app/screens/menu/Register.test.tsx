@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
@@ -9,8 +9,10 @@ import { type AppTree, renderAppTree } from '../../testing/appTree';
 import {
   type ConsoleRecord,
   expectNoSecretLogged,
+  holdRequests,
   recordConsole,
 } from '../../testing/commentThread';
+import { idle, trackRequests } from '../../testing/lists';
 import { signInReader } from '../../testing/signInFixture';
 import {
   openTestStore,
@@ -37,6 +39,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
   linksFake.clear();
+  trackRequests();
 });
 
 afterEach(() => {
@@ -71,8 +74,8 @@ async function fill(values: Record<string, string>): Promise<void> {
     fireEvent.changeText(screen.getByTestId(`register-${field}`), text);
   }
   fireEvent.press(screen.getByTestId('register-submit'));
-  await waitFor(() => expect(screen.queryByTestId('register-submit-busy')).toBeNull());
-  await act(async () => undefined);
+  await idle();
+  expect(screen.queryByTestId('register-submit-busy')).toBeNull();
 }
 
 const newReader = (email: string) => ({
@@ -95,6 +98,24 @@ describe('Register', () => {
     for (const key of ['user_address', 'user_city', 'user_postcode', 'user_profile_picture']) {
       expect(getOption(opened.store, key)).toBeNull();
     }
+  });
+
+  it('signs the reader in but leaves them where they are when the sheet was closed meanwhile', async () => {
+    await openRegister();
+    const held = holdRequests('registerUser(');
+    for (const [field, text] of Object.entries(newReader('alix.ferme@exemple.fr'))) {
+      fireEvent.changeText(screen.getByTestId(`register-${field}`), text);
+    }
+    fireEvent.press(screen.getByTestId('register-submit'));
+    await idle();
+    expect(held.count()).toBe(1);
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    await act(async () => undefined);
+    expect(focused()).toBe('Menu');
+    await act(async () => held.release());
+    await idle();
+    expect(getOption(opened.store, 'user_email')).toBe('alix.ferme@exemple.fr');
+    expect(focused()).toBe('Menu');
   });
 
   it('shows the CMS’s message for a used address and stays open with the texts', async () => {

@@ -11,6 +11,7 @@ import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
 import { useStyles } from '../../context/useStyles';
+import { useRouteOpen } from '../../context/useRouteOpen';
 import { openURL } from '../../platform/links';
 import { register, type RegistrationForm } from '../../sync/account/register';
 import { colors } from '../../theme';
@@ -43,6 +44,7 @@ export default function Register() {
   const [form, setForm] = useState(EMPTY);
   const [error, setError] = useState('');
   const { busy, run } = useOneRequest();
+  const open = useRouteOpen();
   const privacy = siteOptionText(useOption('privacyPolicyUrl'));
   const small = size.xSmallContent;
   const field = (key: keyof RegistrationForm) => ({
@@ -56,8 +58,9 @@ export default function Register() {
     void run(
       () => register(store, form),
       (outcome) => {
-        if (outcome.ok) navigation.navigate('HomeTab', { screen: 'Home' });
-        else setError(outcome.error);
+        if (!outcome.ok) setError(outcome.error);
+        // Closed meanwhile: the reader stays where they went.
+        else if (open.current) navigation.navigate('HomeTab', { screen: 'Home' });
       },
     );
   };

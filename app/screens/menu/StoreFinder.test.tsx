@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { startCms, type CmsRequest, type CmsServer } from '../../../cms/server';
@@ -11,6 +11,7 @@ import type { placesFake as PlacesFake } from '../../platform/__mocks__/places';
 import { openStore, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { afterPause, fakeClock, holdNextFetch, idle, trackRequests } from '../../testing/lists';
 import { ScreenStack } from '../../testing/screenStack';
 import StoreFinder, { ERROR_TEXT } from './StoreFinder';
 
@@ -50,11 +51,15 @@ beforeEach(async () => {
   placesFake.clear();
   cms.clearRequests();
   cms.clearFaults();
+  trackRequests();
+  // The radius pause runs on this clock.
+  fakeClock();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
+  jest.useRealTimers();
   store.close();
   jest.restoreAllMocks();
 });
@@ -85,16 +90,14 @@ async function pick(centre: { latitude: number; longitude: number }) {
   });
 }
 
-/** Lets a radius pause run out, so that a request it would start has been sent. */
+/** Lets a radius pause run out, so that a request it would start has been sent and answered. */
 async function pastThePause() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, RADIUS_PAUSE_MS + 100)));
+  await afterPause(RADIUS_PAUSE_MS);
 }
 
-/** Settles the promises already under way (a released fake answer and what follows it). */
+/** Settles what is under way (a released fake answer and what follows it, the answers). */
 async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
+  await idle();
 }
 
 const titles = () =>
@@ -106,12 +109,12 @@ function textOf(node: ReactTestInstance | string): string {
 }
 const distanceLines = () => screen.queryAllByTestId('store-distance').map(textOf);
 
+/** Lets the answers come back, then reads the list. */
 async function listed(count?: number) {
-  await waitFor(() => {
-    expect(screen.queryByTestId('store-loading')).toBeNull();
-    if (count === undefined) expect(titles().length).toBeGreaterThan(0);
-    else expect(titles()).toHaveLength(count);
-  });
+  await idle();
+  expect(screen.queryByTestId('store-loading')).toBeNull();
+  if (count === undefined) expect(titles().length).toBeGreaterThan(0);
+  else expect(titles()).toHaveLength(count);
 }
 
 /** A point of sale as the CMS answers it, `km` north of `from`. */
@@ -198,25 +201,19 @@ describe('the store finder', () => {
   });
 
   it('drops an answer overtaken by a newer request, and ends the spinner with the latest', async () => {
-    const realFetch = global.fetch;
-    let releaseFirst = () => undefined as void;
-    jest.spyOn(global, 'fetch').mockImplementationOnce(
-      (...args: Parameters<typeof fetch>) =>
-        new Promise<Response>((resolve) => {
-          releaseFirst = () => resolve(realFetch(...args));
-        }),
-    );
+    const first = holdNextFetch();
     await openFinder();
-    await waitFor(() => expect(screen.getByTestId('store-loading')).toBeTruthy());
+    await act(() => first.started);
+    expect(screen.getByTestId('store-loading')).toBeTruthy();
     await slide(2);
     await pastThePause();
     await listed();
     const near = titles();
     expect(near.length).toBeLessThan(10);
 
-    await act(async () => releaseFirst());
-    await waitFor(() => expect(nearby()).toHaveLength(2));
+    first.release();
     await settle();
+    expect(nearby()).toHaveLength(2);
     await pastThePause();
     expect(titles()).toEqual(near);
     expect(screen.queryByTestId('store-loading')).toBeNull();
@@ -231,7 +228,8 @@ describe('the store finder', () => {
     await listed();
     expect(distanceLines()).toEqual([]);
     await act(async () => locationFake.release('position'));
-    await waitFor(() => expect(distanceLines().length).toBe(titles().length));
+    await settle();
+    expect(distanceLines().length).toBe(titles().length);
     await pastThePause();
     expect(nearby().map((request) => request.variables)).toEqual([{ ...LYON, radius: 20 }]);
     // Lyon is some 390 km from Paris.
@@ -294,7 +292,8 @@ describe('the store finder', () => {
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     fault();
     await slide(19);
-    await waitFor(() => expect(screen.getByText(ERROR_TEXT)).toBeTruthy());
+    await pastThePause();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('store-loading')).toBeNull();
     expect(titles()).toEqual(shown);
     expect(errors.mock.calls.some((call) => call[0] === logged)).toBe(true);
@@ -302,14 +301,16 @@ describe('the store finder', () => {
     // The next answer that comes through clears the line.
     cms.clearFaults();
     await slide(20);
-    await waitFor(() => expect(screen.queryByText(ERROR_TEXT)).toBeNull());
+    await pastThePause();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(titles()).toEqual(shown);
   });
 
   it('shows the error line, not the empty line, when the first request fails', async () => {
     cms.fail('nearbyStores', 'http500');
     await openFinder();
-    await waitFor(() => expect(screen.getByText(ERROR_TEXT)).toBeTruthy());
+    await settle();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
   });
 

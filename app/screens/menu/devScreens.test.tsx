@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { startCms, type CmsServer } from '../../../cms/server';
+import { globalId } from '../../../cms/store';
 import { setCmsEndpoint } from '../../api/request';
 import { config } from '../../config';
 import type { pdfFake as PdfFake } from '../../platform/__mocks__/pdf';
@@ -129,7 +130,7 @@ describe('DevDataFetching', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
-  it('"Fetch Posts" ends with the most-viewed posts, and "Fetch Comments" keeps the thread', async () => {
+  it('"Fetch Posts" ends with the most-viewed posts', async () => {
     trackRequests();
     await open('DevDataFetching');
     await act(async () => fireEvent.press(screen.getByText('Fetch Posts')));
@@ -139,6 +140,34 @@ describe('DevDataFetching', () => {
     expect(
       viewed.every((id) => store.objects('Post').filtered('databaseId == $0', id).length),
     ).toBe(true);
+  });
+
+  it('"Fetch Comments" stores the thread: each comment on its post, each reply under its parent', async () => {
+    trackRequests();
+    await open('DevDataFetching');
+    await act(async () => fireEvent.press(screen.getByText('Fetch Comments')));
+    await idle();
+    const approved = cms.store.data.comments
+      .filter((comment) => comment.status === 'APPROVE')
+      .sort((a, b) => a.databaseId - b.databaseId);
+    expect(approved.some((comment) => comment.parentId !== null)).toBe(true);
+    const stored = store.objects('Comment');
+    const byDatabaseId = new Map(stored.map((comment) => [comment.databaseId, comment]));
+    // The parent of a reply is a comment stored beside it.
+    const parentOf = (id: string | null | undefined) =>
+      id ? (stored.find((comment) => comment.id === id)?.databaseId ?? 'not stored') : null;
+    expect(
+      approved.map((comment) => {
+        const kept = byDatabaseId.get(comment.databaseId);
+        return { post: kept?.postId, parent: parentOf(kept?.parentId) };
+      }),
+    ).toEqual(
+      approved.map((comment) => ({
+        post: globalId('post', comment.postId),
+        parent: comment.parentId,
+      })),
+    );
+    expect(stored).toHaveLength(approved.length);
   });
 
   it('"Fetch Videos" asks the first page and leaves exactly it flagged recent', async () => {
@@ -156,11 +185,14 @@ describe('DevDataFetching', () => {
   it.each(['Fetch Featured Posts', 'Fetch Polls'])(
     '"%s" only logs that it is not implemented',
     async (label) => {
+      trackRequests();
       await open('DevDataFetching');
       const model = DATA_BUTTONS.find((button) => button.label === label)!.model!;
       await act(async () => fireEvent.press(screen.getByText(label)));
       expect(logs).toHaveBeenCalledWith(`Fetching data for ${model} is not implemented.`);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // A request the press started would have been answered by now.
+      await idle();
+      expect(global.fetch).not.toHaveBeenCalled();
       expect(cms.requests()).toEqual([]);
     },
   );
@@ -195,8 +227,8 @@ describe('DevDataFetching', () => {
       expect(errors.mock.calls.some((call) => call[0] === 'Error fetching data:')).toBe(true);
       const [, error] = errors.mock.calls.find((call) => call[0] === 'Error fetching data:')!;
       expect(String(error)).toMatch(reason);
-      // Give a rejection left unhandled the turn in which Node reports it.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      // Node reports a rejection left unhandled once the turn it happened in ends.
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
       expect(unhandled).toEqual([]);
       expect(askedFields()).toEqual(asked);
       expect(count('Post') + count('Magazine') + count('Podcast') + count('Category')).toBe(0);
