@@ -1403,7 +1403,8 @@ export class StoreImpl implements ObjectStore {
         });
       }
     } finally {
-      if (changed && table.capturing) this.driver.exec(`DELETE FROM ${table.beforeTable}`);
+      // A prepared statement, not `exec`: the web driver forgets its column names at each exec.
+      if (changed && table.capturing) this.driver.run(`DELETE FROM ${table.beforeTable}`);
     }
     if (table.counts.size > 0) this.capture(table);
   }
