@@ -89,6 +89,23 @@ interface Launch {
   longTasks: [number, number][];
   /** Each script's and the store engine's download: name, start, end. */
   resources: [string, number, number][];
+  /** Up to the title: the page's main thread busy on the processor, and its whole process (ms). */
+  threadTime: number;
+  processTime: number;
+  /** The machine's load (one-minute average) as the launch began. */
+  load: number;
+  /** How long some task on the machine waited for a processor during the launch (Linux), ms. */
+  cpuStall: number | null;
+}
+
+/** The machine's total processor stall so far (Linux pressure stall information), ms. */
+function cpuStallSoFar(): number | null {
+  try {
+    const some = /some .*total=(\d+)/.exec(readFileSync('/proc/pressure/cpu', 'utf8'));
+    return some ? Number(some[1]) / 1000 : null;
+  } catch {
+    return null;
+  }
 }
 
 const median = (values: readonly number[]): number => {
@@ -141,6 +158,10 @@ async function openProfile(
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(WATCH_FIRST_TITLE);
+    const load = os.loadavg()[0]!;
+    const stallBefore = cpuStallSoFar();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Performance.enable');
     const requests: Request[] = [];
     page.on('requestfinished', (request) => {
       if (request.url().includes('/graphql')) requests.push(request);
@@ -150,6 +171,10 @@ async function openProfile(
     await page.waitForFunction('window.__firstTitleAt !== undefined', undefined, {
       timeout: TIMEOUT_MS,
     });
+    const stallAfter = cpuStallSoFar();
+    const { metrics } = await devtools.send('Performance.getMetrics');
+    const metric = (name: string) =>
+      (metrics.find((entry) => entry.name === name)?.value ?? 0) * 1000;
     const {
       title,
       origin,
@@ -213,6 +238,10 @@ async function openProfile(
       storeReady,
       longTasks,
       resources,
+      threadTime: metric('ThreadTime'),
+      processTime: metric('ProcessTime'),
+      load,
+      cpuStall: stallBefore !== null && stallAfter !== null ? stallAfter - stallBefore : null,
     };
   } finally {
     await context.close();
@@ -264,6 +293,10 @@ function splitOf(run: Launch): Split {
 function printLaunch(run: Launch): void {
   const split = splitOf(run);
   const firstStoreCall = run.storeCalls[0];
+  console.log(
+    `    processor time of the page's main thread ${ms(run.threadTime)}, of its process ${ms(run.processTime)}; ` +
+      `machine load ${run.load.toFixed(1)}, processor stall meanwhile ${run.cpuStall === null ? '-' : ms(run.cpuStall)}`,
+  );
   console.log(
     `    document ${ms(run.documentEnd)}, scripts loaded ${ms(run.bundle)}, run by ${ms(run.scriptsRun)}; ` +
       `store asked ${firstStoreCall === undefined ? '-' : ms(firstStoreCall)}, ` +
