@@ -14,17 +14,18 @@ import { type ObjectStore, openStore, type Podcast } from '../app/store';
 import { listedPodcasts, type PodcastFilter } from '../app/utils/podcasts';
 
 const SIZES = [500, 5_000];
-const RUNS = 25;
+const RUNS = 51;
 const PAGE = 30;
 // The header's rows and the tiles of the grid's first screen.
 const HEADER = 3;
 const FIRST_SCREEN = 15;
-// Before the store answered the pane (p50, 500 / 5,000 stored), for comparison.
+// The same figures before the store answered the pane (its filter and sort in
+// JavaScript over every stored podcast), on the machine of the first run.
 const BEFORE: Record<string, [number, number]> = {
-  'all, after a page': [1.35, 13.76],
-  'recent only': [0.06, 0.05],
-  'one show': [0.5, 4.52],
-  search: [1.99, 19.32],
+  'all, after a page': [0.81, 3.71],
+  'recent only': [0.07, 0.07],
+  'one show': [1.94, 3.93],
+  search: [10.9, 21.3],
 };
 
 function podcastRecord(i: number) {
@@ -46,7 +47,9 @@ function podcastRecord(i: number) {
 function storePage(store: ObjectStore, next: { at: number }): void {
   store.write(() => {
     for (let k = 0; k < PAGE; k++) {
-      store.create('Podcast', { ...podcastRecord(next.at), isRecent: false }, 'modified');
+      // Paging goes back in time: each page older than what is stored.
+      const date = new Date(Date.UTC(2010, 0, 1) - next.at * 60_000).toISOString().slice(0, 19);
+      store.create('Podcast', { ...podcastRecord(next.at), date, isRecent: false }, 'modified');
       next.at += 1;
     }
   });
@@ -89,31 +92,36 @@ async function main(): Promise<void> {
     ['one show', { category: { id: 'pc1' } }, false],
     ['search', { search: 'DÉBAT' }, false],
   ];
-  const results = new Map<string, number[]>();
+  // Both sizes open at once and measured in turn, so that a change of the
+  // machine's load falls on both.
+  const stores: { store: ObjectStore; next: { at: number }; dir: string }[] = [];
   for (const size of SIZES) {
     const dir = mkdtempSync(path.join(tmpdir(), 'vercanelle-bench-'));
     const store = await openStore({
       path: path.join(dir, 'store.db'),
       key: randomBytes(32).toString('hex'),
     });
-    try {
-      seed(store, size);
-      const next = { at: size };
-      for (const [label, filter, recentOnly] of filters) {
-        // The pane as drawn before the pages.
-        draw(listedPodcasts(store, filter, recentOnly));
-        const samples: number[] = [];
-        for (let run = 0; run < RUNS; run++) {
+    seed(store, size);
+    stores.push({ store, next: { at: size }, dir });
+  }
+  const results = new Map<string, number[]>();
+  try {
+    for (const [label, filter, recentOnly] of filters) {
+      // The pane as drawn before the pages.
+      for (const { store } of stores) draw(listedPodcasts(store, filter, recentOnly));
+      const samples: number[][] = stores.map(() => []);
+      for (let run = 0; run < RUNS; run++) {
+        stores.forEach(({ store, next }, at) => {
           storePage(store, next);
           const start = performance.now();
           draw(listedPodcasts(store, filter, recentOnly));
-          samples.push(performance.now() - start);
-        }
-        const list = results.get(label) ?? [];
-        list.push(p50(samples));
-        results.set(label, list);
+          samples[at]!.push(performance.now() - start);
+        });
       }
-    } finally {
+      results.set(label, samples.map(p50));
+    }
+  } finally {
+    for (const { store, dir } of stores) {
       store.close();
       rmSync(dir, { recursive: true, force: true });
     }

@@ -26,15 +26,19 @@ import { launch } from '../e2e/browser';
 import { serveWeb } from '../scripts/web-server';
 
 const SIZES = [1_000, 20_000];
-const RUNS = 25;
+const RUNS = 51;
 // The cards of the list's first screen (its initial window).
 const FIRST_SCREEN = 7;
 const PAGE = 30;
-// Before the store answered the list (p50, 1,000 / 20,000 stored), for comparison.
+// The same figures before the store answered the list (its filter and sort in
+// JavaScript over every stored video), on the machine of the first run.
 const BEFORE: Record<string, [number, number]> = {
-  'all, after a page': [1.1, 24.5],
-  'recent only': [0.04, 0.04],
-  search: [5.65, 114.2],
+  'storing a page of 30': [0.57, 0.52],
+  'all, after a page': [1.1, 10.8],
+  'recent only': [0.06, 0.06],
+  search: [12.5, 61.7],
+  'a new search, first draw': [13.4, 60.6],
+  'related videos (4)': [28.8, 150.6],
 };
 const WEB_VIDEOS = 1_000;
 // The scroll stops here if the end has not been reached: the run stays short.
@@ -75,7 +79,9 @@ function storePage(store: ObjectStore, next: { at: number }): number {
   const start = performance.now();
   store.write(() => {
     for (let k = 0; k < PAGE; k++) {
-      store.create('Video', { ...videoRecord(next.at), isRecent: false }, 'modified');
+      // Paging goes back in time: each page older than what is stored.
+      const date = new Date(Date.UTC(2010, 0, 1) - next.at * 60_000).toISOString().slice(0, 19);
+      store.create('Video', { ...videoRecord(next.at), date, isRecent: false }, 'modified');
       next.at += 1;
     }
   });
@@ -135,52 +141,55 @@ async function redraws(): Promise<void> {
     'arch',
     ' : ',
   ];
-  const results = new Map<string, number[]>();
-  const add = (label: string, value: number) => {
-    const list = results.get(label) ?? [];
-    list.push(value);
-    results.set(label, list);
-  };
+  // Both sizes open at once and measured in turn, so that a change of the
+  // machine's load falls on both.
+  const stores: { store: ObjectStore; size: number; next: { at: number }; dir: string }[] = [];
   for (const size of SIZES) {
     const dir = mkdtempSync(path.join(tmpdir(), 'vercanelle-bench-'));
     const store = await openStore({
       path: path.join(dir, 'store.db'),
       key: randomBytes(32).toString('hex'),
     });
-    try {
-      seed(store, size);
-      const next = { at: size };
-      const writes: number[] = [];
-      for (const [label, filter, recentOnly] of filters) {
-        // The list as drawn before the pages: its count is then kept by the store.
-        draw(listedVideos(store, filter, recentOnly));
-        const samples: number[] = [];
-        for (let run = 0; run < RUNS; run++) {
-          writes.push(storePage(store, next));
+    seed(store, size);
+    stores.push({ store, size, next: { at: size }, dir });
+  }
+  const results = new Map<string, number[][]>();
+  const sample = (label: string, at: number, value: number) => {
+    const lists = results.get(label) ?? SIZES.map(() => []);
+    lists[at]!.push(value);
+    results.set(label, lists);
+  };
+  try {
+    for (const [label, filter, recentOnly] of filters) {
+      // The list as drawn before the pages: its count is then kept by the store.
+      for (const { store } of stores) draw(listedVideos(store, filter, recentOnly));
+      for (let run = 0; run < RUNS; run++) {
+        stores.forEach(({ store, next }, at) => {
+          sample('storing a page of 30', at, storePage(store, next));
           const start = performance.now();
           draw(listedVideos(store, filter, recentOnly));
-          samples.push(performance.now() - start);
-        }
-        add(label, p50(samples));
+          sample(label, at, performance.now() - start);
+        });
       }
-      add('storing a page of 30', p50(writes));
-      const fresh: number[] = [];
-      for (const term of terms) {
+    }
+    for (const term of terms) {
+      stores.forEach(({ store }, at) => {
         const start = performance.now();
         draw(listedVideos(store, { search: term }, false));
-        fresh.push(performance.now() - start);
-      }
-      add('a new search, first draw', p50(fresh));
-      const related: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
+        sample('a new search, first draw', at, performance.now() - start);
+      });
+    }
+    for (let run = 0; run < RUNS; run++) {
+      stores.forEach(({ store, size }, at) => {
         const video = store.objectForPrimaryKey('Video', `video-${(run * 7919) % size}`)!;
         const start = performance.now();
         const shown = relatedVideos(store, video);
         for (const other of shown) void [other.title, other.customThumbnailUrl, other.date];
-        related.push(performance.now() - start);
-      }
-      add('related videos (4)', p50(related));
-    } finally {
+        sample('related videos (4)', at, performance.now() - start);
+      });
+    }
+  } finally {
+    for (const { store, dir } of stores) {
       store.close();
       rmSync(dir, { recursive: true, force: true });
     }
@@ -189,7 +198,7 @@ async function redraws(): Promise<void> {
     `V1 one VideosList redraw: its length and the ${FIRST_SCREEN} cards of its first screen (p50 of ${RUNS})`,
   );
   for (const [label, [small, large]] of results) {
-    console.log(line(label, small!, large!, BEFORE[label]));
+    console.log(line(label, p50(small!), p50(large!), BEFORE[label]));
   }
 }
 

@@ -196,6 +196,7 @@ describe('foldCase', () => {
     ['ÉCOLE', 'école'],
     ['Straße', 'strasse'],
     ['ΟΔΟΣ', 'οδοσ'],
+    ['ΣΟΦΟΣ ΚΑΙ', 'σοφοσ και'],
     ['E\u0301TE\u0301', 'été'],
   ])('folds %s to %s', (text, folded) => {
     expect(foldCase(text)).toBe(folded);
