@@ -714,6 +714,30 @@ describe('long results read as a list draws them', () => {
     expect(result.length).toBe(SIZE / 4);
   });
 
+  it('counts afresh and tells of every write where the changed rows cannot be followed', async () => {
+    const driver = driverOf() as unknown as { exec: (sql: string) => void };
+    const real = driver.exec.bind(driver);
+    jest.spyOn(driver, 'exec').mockImplementation((sql: string) => {
+      if (/TEMP TRIGGER/.test(sql)) throw new Error('no triggers here');
+      real(sql);
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = store.objects('Post').filtered('title CONTAINS[c] $0', 'météo');
+    const listener = jest.fn();
+    result.addListener(listener);
+    expect(result.length).toBe(SIZE / 2);
+    store.write(() => store.create('Post', post('new', { title: 'MÉTÉO' })));
+    store.write(() => (store.objectForPrimaryKey('Post', 'p1')!.isRead = true));
+    await flushListeners();
+    expect(result.length).toBe(SIZE / 2 + 1);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('cannot be followed'),
+      expect.any(Error),
+    );
+    jest.restoreAllMocks();
+  });
+
   it('tells every listened result of its own changes, however many are listened', async () => {
     const results = Array.from({ length: 40 }, (_, i) =>
       store.objects('Post').filtered('id == $0', `p${i}`),

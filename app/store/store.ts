@@ -97,6 +97,8 @@ interface Table {
   readonly counts: Map<string, CountEntry>;
   /** The rows each write changes are copied, as they were, to `beforeTable` (see `capture`). */
   capturing: boolean;
+  /** Copying could not be set up: counts are taken afresh after every write. */
+  captureFailed: boolean;
   readonly beforeTable: string;
 }
 
@@ -740,6 +742,7 @@ export class StoreImpl implements ObjectStore {
   private readonly tables = new Map<string, Table>();
   private changes: Map<Table, TableChanges> | null = null;
   private closed = false;
+  private tempInMemory = false;
 
   constructor(readonly driver: Driver) {
     for (const def of CLASSES) this.tables.set(def.name, this.makeTable(def));
@@ -792,6 +795,7 @@ export class StoreImpl implements ObjectStore {
       listenedWhole: new Set(),
       counts: new Map(),
       capturing: false,
+      captureFailed: false,
       beforeTable: `temp.${quote(`${def.name}~before`)}`,
     };
     def.fields.forEach((field, index) => {
@@ -880,7 +884,7 @@ export class StoreImpl implements ObjectStore {
    * inside a write, where the rows already changed would be missed.
    */
   private capture(table: Table): void {
-    if (table.capturing || this.changes) return;
+    if (table.capturing || table.captureFailed || this.changes) return;
     const columns = [
       ...table.fields.map((field) => quote(field.name)),
       ...table.folded.map((entry) => quote(entry.column)),
@@ -891,18 +895,30 @@ export class StoreImpl implements ObjectStore {
     const copy = () =>
       `INSERT OR IGNORE INTO ${bare} ("~existed", ${columns.join(', ')}) ` +
       `VALUES (1, ${columns.map((column) => `OLD.${column}`).join(', ')}); END;`;
-    this.driver.exec(
-      `PRAGMA temp_store = MEMORY;` +
-        `CREATE TEMP TABLE IF NOT EXISTS ${bare} ("~existed" INTEGER, ${columns.join(', ')});` +
-        `CREATE UNIQUE INDEX IF NOT EXISTS temp.${quote(`${table.name}~before_key`)} ON ${bare} (${key});` +
-        `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~insert`)} AFTER INSERT ON ${main} BEGIN ` +
-        `INSERT OR IGNORE INTO ${bare} ("~existed", ${key}) VALUES (0, NEW.${key}); END;` +
-        `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~update`)} BEFORE UPDATE ON ${main} BEGIN ` +
-        copy() +
-        `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~delete`)} BEFORE DELETE ON ${main} BEGIN ` +
-        copy(),
-    );
-    table.capturing = true;
+    try {
+      // Set once, before any temporary table: a change of it drops them all.
+      if (!this.tempInMemory) {
+        this.driver.exec('PRAGMA temp_store = MEMORY');
+        this.tempInMemory = true;
+      }
+      this.driver.transaction(() =>
+        this.driver.exec(
+          `CREATE TEMP TABLE IF NOT EXISTS ${bare} ("~existed" INTEGER, ${columns.join(', ')});` +
+            `CREATE UNIQUE INDEX IF NOT EXISTS temp.${quote(`${table.name}~before_key`)} ON ${bare} (${key});` +
+            `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~insert`)} AFTER INSERT ON ${main} BEGIN ` +
+            `INSERT OR IGNORE INTO ${bare} ("~existed", ${key}) VALUES (0, NEW.${key}); END;` +
+            `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~update`)} BEFORE UPDATE ON ${main} BEGIN ` +
+            copy() +
+            `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~delete`)} BEFORE DELETE ON ${main} BEGIN ` +
+            copy(),
+        ),
+      );
+      table.capturing = true;
+    } catch (error) {
+      // Counts are then taken afresh after each write, listeners told of every write.
+      table.captureFailed = true;
+      console.warn(`Store: the changed ${table.name} rows cannot be followed:`, error);
+    }
   }
 
   private requireWrite(action: string): void {
@@ -1360,19 +1376,17 @@ export class StoreImpl implements ObjectStore {
     tell: (results: ResultsCore) => void,
   ): void {
     const changed = changes.has(table);
+    const unknown = (entry: CountEntry) => {
+      entry.at = -1;
+      for (const results of entry.listened) tell(results);
+    };
     try {
       const exact: CountEntry[] = [];
       for (const entry of table.counts.values()) {
-        if (entry.reads.some((read) => changes.has(read))) {
-          entry.at = -1;
-          for (const results of entry.listened) tell(results);
-        } else if (changed) {
-          if (start.get(table) === -1) {
-            entry.at = -1;
-            for (const results of entry.listened) tell(results);
-          } else {
-            exact.push(entry);
-          }
+        if (entry.reads.some((read) => changes.has(read))) unknown(entry);
+        else if (changed) {
+          if (start.get(table) === -1) unknown(entry);
+          else exact.push(entry);
         }
       }
       if (exact.length > 0) {
@@ -1402,9 +1416,21 @@ export class StoreImpl implements ObjectStore {
           if (now > 0 || was > 0) for (const results of entry.listened) tell(results);
         });
       }
+    } catch (error) {
+      // The write itself is committed: only the counts are lost, and taken again.
+      console.error('Store: counts not brought up to date:', error);
+      for (const entry of table.counts.values()) unknown(entry);
     } finally {
       // A prepared statement, not `exec`: the web driver forgets its column names at each exec.
-      if (changed && table.capturing) this.driver.run(`DELETE FROM ${table.beforeTable}`);
+      if (changed && table.capturing) {
+        try {
+          this.driver.run(`DELETE FROM ${table.beforeTable}`);
+        } catch (error) {
+          console.error('Store: changed rows not followed any more:', error);
+          table.capturing = false;
+          table.captureFailed = true;
+        }
+      }
     }
     if (table.counts.size > 0) this.capture(table);
   }
