@@ -4,7 +4,8 @@
 //   first launch: an empty profile, to the first article title drawn on Home;
 //   warm start: the same profile opened again once the first launch's refresh
 //   is over (the store filled), to the first article title.
-// Prints the medians of five profiles, where the first launch's time goes
+// Prints each first launch's split, then the medians of the profiles (five, or
+// STARTUP_BENCH_RUNS), where the first launch's time goes
 // (boot until the refresh's first request; the refresh until the home posts
 // arrive, split into time at the CMS double and time in the app; then the
 // first draw) and the ratio first launch / warm start against its target.
@@ -22,7 +23,7 @@ import type { CmsServer } from '../cms/server';
 import { CHROMIUM_ARGS, chromiumPath, VIEWPORTS } from '../e2e/browser';
 import { freePort, startStack } from '../scripts/stack';
 
-const RUNS = 5;
+const RUNS = Number(process.env.STARTUP_BENCH_RUNS ?? 5);
 const TARGET = 1.5;
 const ROOT = path.resolve(__dirname, '..');
 const OUT_DIR = path.join(ROOT, 'dist', 'web-bench');
@@ -50,6 +51,19 @@ const WATCH_FIRST_TITLE = `(() => {
     window.__workerMessages.push({ at: performance.now(), type: message && message.type });
     return post.call(this, message, ...rest);
   };
+  // The main thread's tasks over 50 ms, and when the first answer from the store's worker came.
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const listen = Worker.prototype.addEventListener;
+  Worker.prototype.addEventListener = function (type, handler, ...rest) {
+    if (type !== 'message') return listen.call(this, type, handler, ...rest);
+    return listen.call(this, type, function (event) {
+      if (window.__firstWorkerAnswer === undefined) window.__firstWorkerAnswer = performance.now();
+      return handler.call(this, event);
+    }, ...rest);
+  };
 })()`;
 
 interface Call {
@@ -66,6 +80,32 @@ interface Launch {
   firstRequest: number | null;
   bundle: number;
   calls: Call[];
+  /** Page clock: the document's answer, the end of its scripts' evaluation (DOMContentLoaded). */
+  documentEnd: number;
+  scriptsRun: number;
+  /** Page clock of the first answer from the store's worker (its database opened). */
+  storeReady: number | null;
+  /** The main thread's tasks over 50 ms: start and length. */
+  longTasks: [number, number][];
+  /** Each script's and the store engine's download: name, start, end. */
+  resources: [string, number, number][];
+  /** Up to the title: the page's main thread busy on the processor, and its whole process (ms). */
+  threadTime: number;
+  processTime: number;
+  /** The machine's load (one-minute average) as the launch began. */
+  load: number;
+  /** How long some task on the machine waited for a processor during the launch (Linux), ms. */
+  cpuStall: number | null;
+}
+
+/** The machine's total processor stall so far (Linux pressure stall information), ms. */
+function cpuStallSoFar(): number | null {
+  try {
+    const some = /some .*total=(\d+)/.exec(readFileSync('/proc/pressure/cpu', 'utf8'));
+    return some ? Number(some[1]) / 1000 : null;
+  } catch {
+    return null;
+  }
 }
 
 const median = (values: readonly number[]): number => {
@@ -118,6 +158,10 @@ async function openProfile(
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.addInitScript(WATCH_FIRST_TITLE);
+    const load = os.loadavg()[0]!;
+    const stallBefore = cpuStallSoFar();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Performance.enable');
     const requests: Request[] = [];
     page.on('requestfinished', (request) => {
       if (request.url().includes('/graphql')) requests.push(request);
@@ -127,13 +171,47 @@ async function openProfile(
     await page.waitForFunction('window.__firstTitleAt !== undefined', undefined, {
       timeout: TIMEOUT_MS,
     });
-    const { title, origin, bundle, storeCalls } = (await page.evaluate(`({
-      title: window.__firstTitleAt,
-      storeCalls: window.__workerMessages.map((message) => message.at),
-      origin: performance.timeOrigin,
-      bundle: Math.max(0, ...performance.getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js')).map((entry) => entry.responseEnd)),
-    })`)) as { title: number; origin: number; bundle: number; storeCalls: number[] };
+    const stallAfter = cpuStallSoFar();
+    const { metrics } = await devtools.send('Performance.getMetrics');
+    const metric = (name: string) =>
+      (metrics.find((entry) => entry.name === name)?.value ?? 0) * 1000;
+    const {
+      title,
+      origin,
+      bundle,
+      storeCalls,
+      documentEnd,
+      scriptsRun,
+      storeReady,
+      longTasks,
+      resources,
+    } = (await page.evaluate(`(() => {
+      const navigation = performance.getEntriesByType('navigation')[0];
+      return {
+        title: window.__firstTitleAt,
+        storeCalls: window.__workerMessages.map((message) => message.at),
+        origin: performance.timeOrigin,
+        bundle: Math.max(0, ...performance.getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js')).map((entry) => entry.responseEnd)),
+        documentEnd: navigation ? navigation.responseEnd : 0,
+        scriptsRun: navigation ? navigation.domContentLoadedEventStart : 0,
+        storeReady: window.__firstWorkerAnswer ?? null,
+        longTasks: window.__longTasks,
+        resources: performance.getEntriesByType('resource')
+          .filter((entry) => /\.(js|wasm|ttf|otf)$/.test(entry.name))
+          .map((entry) => [entry.name.split('/').pop().replace(/-[0-9a-f]{16,}/, ''), entry.startTime, entry.responseEnd]),
+      };
+    })()`)) as {
+      title: number;
+      origin: number;
+      bundle: number;
+      storeCalls: number[];
+      documentEnd: number;
+      scriptsRun: number;
+      storeReady: number | null;
+      longTasks: [number, number][];
+      resources: [string, number, number][];
+    };
     const log = cms.requests();
     const firstRequest = log.length > 0 ? log[0]!.at - origin : null;
     await quiet(cms, lastField);
@@ -149,7 +227,22 @@ async function openProfile(
         answered: timing.startTime - origin + timing.responseEnd,
       };
     });
-    return { title, storeCalls, firstRequest, bundle, calls };
+    return {
+      title,
+      storeCalls,
+      firstRequest,
+      bundle,
+      calls,
+      documentEnd,
+      scriptsRun,
+      storeReady,
+      longTasks,
+      resources,
+      threadTime: metric('ThreadTime'),
+      processTime: metric('ProcessTime'),
+      load,
+      cpuStall: stallBefore !== null && stallAfter !== null ? stallAfter - stallBefore : null,
+    };
   } finally {
     await context.close();
   }
@@ -196,6 +289,39 @@ function splitOf(run: Launch): Split {
   };
 }
 
+/** One first launch, phase by phase on the page's clock. */
+function printLaunch(run: Launch): void {
+  const split = splitOf(run);
+  const firstStoreCall = run.storeCalls[0];
+  console.log(
+    `    processor time of the page's main thread ${ms(run.threadTime)}, of its process ${ms(run.processTime)}; ` +
+      `machine load ${run.load.toFixed(1)}, processor stall meanwhile ${run.cpuStall === null ? '-' : ms(run.cpuStall)}`,
+  );
+  console.log(
+    `    document ${ms(run.documentEnd)}, scripts loaded ${ms(run.bundle)}, run by ${ms(run.scriptsRun)}; ` +
+      `store asked ${firstStoreCall === undefined ? '-' : ms(firstStoreCall)}, ` +
+      `ready ${run.storeReady === null ? '-' : ms(run.storeReady)}; first request ${ms(split.boot)}`,
+  );
+  console.log(
+    `    refresh to the home posts ${ms(split.refreshCms + split.refreshApp)} ` +
+      `(requests ${ms(split.refreshCms)}, app ${ms(split.refreshApp)}), first draw ${ms(split.draw)}; ` +
+      `store round trips ${split.bootStoreCalls}/${split.refreshStoreCalls}/${split.drawStoreCalls}`,
+  );
+  const gaps = [...split.gaps].filter(([, gap]) => gap >= 20);
+  if (gaps.length > 0) {
+    console.log(
+      `    app time over 20 ms after: ${gaps.map(([f, gap]) => `${f} ${ms(gap)}`).join(', ')}`,
+    );
+  }
+  const tasks = run.longTasks.filter(([start]) => start < run.title);
+  console.log(
+    `    tasks over 50 ms before the title: ${tasks.map(([start, length]) => `${ms(length)} at ${ms(start)}`).join(', ') || 'none'}`,
+  );
+  console.log(
+    `    downloads: ${run.resources.map(([name, start, end]) => `${name} ${ms(start)}-${ms(end)}`).join(', ')}`,
+  );
+}
+
 async function main(): Promise<void> {
   const build = process.env.STARTUP_BENCH_BUILD !== '0';
   const cmsPort = build ? await freePort() : Number(readFileSync(PORT_FILE, 'utf8'));
@@ -225,6 +351,7 @@ async function main(): Promise<void> {
       console.log(
         `run ${run + 1}: first launch ${ms(first[run]!.title)}, warm start ${ms(warm[run]!.title)}`,
       );
+      printLaunch(first[run]!);
     }
   } finally {
     await stack.close();

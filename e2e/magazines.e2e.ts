@@ -142,6 +142,13 @@ describe('the magazines, the reader and the web views in the web build', () => {
         page.on('console', (message) => {
           if (message.type() === 'error') logged.push(message.text().slice(0, 200));
         });
+        // pdf.js is a chunk of its own, fetched when the reader first opens.
+        const engine: number[] = [];
+        page.on('response', (response) => {
+          if (/\/pdf-[0-9a-f]+\.js$/.test(new URL(response.url()).pathname)) {
+            engine.push(response.status());
+          }
+        });
         try {
           await page.getByTestId('screen-Home').waitFor(LOAD);
           await chooseDisplayMode(page, scheme);
@@ -185,9 +192,11 @@ describe('the magazines, the reader and the web views in the web build', () => {
           await page.context().unroute(PDF);
 
           // The reader: page 1 of 12 drawn on a canvas.
+          assert.deepEqual(engine, [], 'no PDF engine before the reader opens');
           await magazines.getByText('Lire le magazine', { exact: true }).first().click();
           const reader = page.getByTestId('screen-Magazine');
           await reader.getByText('Page 1 sur 12', { exact: true }).waitFor(LOAD);
+          assert.deepEqual(engine, [200], 'the PDF engine fetched once, for the reader');
           const first = reader.locator('canvas[data-page="1"]');
           await first.waitFor(LOAD);
           await page.waitForFunction(

@@ -33,19 +33,11 @@ export function storedPageInfo(
   };
 }
 
-function inCategory(post: Post, category: Pick<Category, 'id'> | null): boolean {
-  if (!category) return true;
-  for (const entry of post.categories) if (entry.id === category.id) return true;
-  return false;
-}
-
-const newestFirst = (a: Post, b: Post) => (b.date ?? '').localeCompare(a.date ?? '');
-
 /**
  * The rows of `pages` pages: without a search, the recent posts; with one, the
  * stored posts whose title holds it (letter case ignored, accents kept) and
  * those the CMS returned for it (`found`). Only the category's posts remain,
- * newest first.
+ * newest first. The store picks them, so a drawing reads only the rows it shows.
  */
 export function listedPosts(
   store: ObjectStore,
@@ -55,26 +47,12 @@ export function listedPosts(
   pages: number,
 ): Post[] {
   const posts = store.objects('Post');
-  if (search === '') {
-    // The store picks the category's posts, so a drawing reads only the rows it shows.
-    const recent = category
-      ? posts.filtered('isRecent == true && ANY categories == $0', category.id)
-      : posts.filtered('isRecent == true');
-    return recent.sorted('date', true).slice(0, pages * PAGE_SIZE);
-  }
-  const byId = new Map<string, Post>();
-  for (const post of posts.filtered('title CONTAINS[c] $0', search)) byId.set(post.id, post);
-  for (const id of found) {
-    const post = byId.has(id) ? null : store.objectForPrimaryKey('Post', id);
-    if (post) byId.set(id, post);
-  }
-  const rows = [...byId.values()].sort(newestFirst);
-  const shown: Post[] = [];
-  for (const post of rows) {
-    if (shown.length >= pages * PAGE_SIZE) break;
-    if (inCategory(post, category)) shown.push(post);
-  }
-  return shown;
+  let rows =
+    search === ''
+      ? posts.filtered('isRecent == true')
+      : posts.filtered('title CONTAINS[c] $0 || id IN $1', search, found);
+  if (category) rows = rows.filtered('ANY categories == $0', category.id);
+  return rows.sorted('date', true).slice(0, pages * PAGE_SIZE);
 }
 
 function message(error: unknown): unknown {

@@ -1,12 +1,8 @@
 // pdf.js for the web build's document view: opening a document and drawing one
 // page on a canvas. Imported only by pdf.web.tsx (and the benchmark page).
-import {
-  getDocument,
-  GlobalWorkerOptions,
-  type PDFDocumentProxy,
-  type PDFPageProxy,
-  type RenderTask,
-} from 'pdfjs-dist';
+// The engine is loaded when the first document opens: only the magazine reader
+// needs it, so the web build keeps it out of the bundle every start parses.
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 
 /**
  * Where the web build serves pdf.js's worker: its own origin, since the page
@@ -16,16 +12,33 @@ export const PDF_WORKER_PATH = '/pdf.worker.min.mjs';
 
 export type PdfDocument = PDFDocumentProxy;
 
-function pointWorkerAtOwnOrigin(): void {
-  if (!GlobalWorkerOptions.workerSrc) {
-    GlobalWorkerOptions.workerSrc = new URL(PDF_WORKER_PATH, globalThis.location.href).toString();
-  }
+type PdfEngine = typeof import('pdfjs-dist');
+
+let engine: Promise<PdfEngine> | null = null;
+
+/** pdf.js, fetched once (its own chunk of the web build); a failed load is tried again next time. */
+export function loadPdfEngine(): Promise<PdfEngine> {
+  engine ??= import('pdfjs-dist').then(
+    (loaded) => {
+      if (!loaded.GlobalWorkerOptions.workerSrc) {
+        loaded.GlobalWorkerOptions.workerSrc = new URL(
+          PDF_WORKER_PATH,
+          globalThis.location.href,
+        ).toString();
+      }
+      return loaded;
+    },
+    (error: unknown) => {
+      engine = null;
+      throw error;
+    },
+  );
+  return engine;
 }
 
 /** Reads the document at `uri` (an object address or a web address) and opens it. */
 export async function openPdf(uri: string): Promise<PdfDocument> {
-  pointWorkerAtOwnOrigin();
-  const reply = await fetch(uri);
+  const [{ getDocument }, reply] = await Promise.all([loadPdfEngine(), fetch(uri)]);
   if (!reply.ok) throw new Error(`The document could not be read (HTTP status ${reply.status})`);
   const data = new Uint8Array(await reply.arrayBuffer());
   return getDocument({ data, isEvalSupported: false }).promise;

@@ -1,28 +1,18 @@
 // Case folding for CONTAINS[c]. SQLite's LIKE and lower() only fold ASCII, and
-// the titles are French (and anything else the CMS sends), so matching is done
-// here: letter case is ignored in every script, accents are kept.
-
-const folded = new Map<string, string>();
-
-function foldChar(char: string): string {
-  let result = folded.get(char);
-  if (result === undefined) {
-    // Upper then lower, one character at a time: maps ß to ss, final sigma to
-    // sigma and the other letters whose lower case is not a plain round trip.
-    result = char.toUpperCase().toLowerCase();
-    folded.set(char, result);
-  }
-  return result;
-}
+// the titles are French (and anything else the CMS sends), so folding is done
+// here: letter case is ignored in every script, accents are kept. The searched
+// titles keep a folded copy written with the same function, which SQL searches.
 
 const ASCII = /^[\u0000-\u007f]*$/;
 
 /** The text with letter case removed, in composed form (é typed or é stored
- * as e + accent compare equal; é and e stay different). */
+ * as e + accent compare equal; é and e stay different). Upper then lower case
+ * maps ß to ss and the other letters whose lower case is not a plain round
+ * trip; the one rule that lower-casing applies by context, the final sigma, is
+ * undone so that every sigma folds alike. */
 export function foldCase(text: string): string {
   if (ASCII.test(text)) return text.toLowerCase();
-  let out = '';
-  for (const char of text) out += foldChar(char);
+  const out = text.toUpperCase().toLowerCase().replace(/ς/g, 'σ');
   return typeof out.normalize === 'function' ? out.normalize('NFC') : out;
 }
 

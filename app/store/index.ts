@@ -8,7 +8,10 @@
  * - Reading: `objects('Post')` is a live result that re-reads after writes;
  *   `.filtered('isRecent == true && id == $0', id)`, `.sorted('date', true)`,
  *   index access, `length`, iteration and the array methods (which work on a
- *   copy). `objectForPrimaryKey('Post', id)` gives the object or null. Stored
+ *   copy). Where SQL decides the matches alone, `length` is counted by the
+ *   store (and kept up to date from each write's own rows) and index access
+ *   reads a window of rows, so a list given the result reads only the rows it
+ *   draws. `objectForPrimaryKey('Post', id)` gives the object or null. Stored
  *   objects are live: their fields read the latest committed (or, inside a
  *   write, the latest written) values.
  * - Writing, inside `store.write(() => { ... })` only: `create(name, record,
@@ -22,13 +25,15 @@
  *   never inside a transaction. A result's listener runs when the write added,
  *   removed or changed one of its objects; an object's when the write changed
  *   or deleted it.
- * - Predicates: `==`/`=`, `>`, `<`, `CONTAINS[c]` (any script's letter case,
- *   accents kept), `IN $n` and `IN {a, b}`, `&&`/`AND`, `||`/`OR`,
- *   parentheses, `true`/`false`, numbers, quoted texts and `$0`, `$1`...
- *   arguments. An argument whose kind does not suit the field matches nothing.
- *   A list field is queried with `ANY field == value`: the list holds that
- *   value (for a list of links, the primary key of a linked object), e.g.
- *   `filtered('ANY categories == $0', category.id)`.
+ * - Predicates: `==`/`=`, `!=`, `>`, `<`, `CONTAINS[c]` (any script's letter
+ *   case, accents kept; in SQL on the searched titles, see `folded` in the
+ *   schema), `IN $n` and `IN {a, b}`, `&&`/`AND`, `||`/`OR`, parentheses,
+ *   `true`/`false`, numbers, quoted texts and `$0`, `$1`... arguments. An
+ *   argument whose kind does not suit the field matches nothing (and `!=`
+ *   everything). A list field is queried with `ANY field == value`: the list
+ *   holds that value (for a list of links, the primary key of a linked
+ *   object), e.g. `filtered('ANY categories == $0', category.id)`; and a field
+ *   of the linked objects with `ANY categories.slug == $0`.
  * - The Option table: `updateOption`, `getOption`, `getRawOption`, and
  *   `watchOptionWrites` for a command channel, whose every write is an order.
  */

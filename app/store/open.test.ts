@@ -5,6 +5,7 @@ import * as secureStore from '../platform/secureStore';
 import { StoreKeyError } from './driver/types';
 import { openAppStore, openStore } from './open';
 import { CLASSES, SCHEMA_VERSION } from './schema';
+import type { ObjectStore } from './store';
 import { closeTestStores, openTestStore, post, TEST_KEY, tempStorePath } from '../testing/store';
 
 const keyStore = secureStore as unknown as typeof import('../platform/__mocks__/secureStore');
@@ -121,6 +122,31 @@ describe('a file written under an older schema', () => {
     expect(columns.map((c) => c.name)).not.toContain('oldField');
     expect(check.pragma('user_version', { simple: true })).toBe(SCHEMA_VERSION);
     check.close();
+  });
+
+  it('finds by a title search the posts stored before titles were searched in SQL', async () => {
+    const file = tempStorePath();
+    const db = rawDatabase(file);
+    db.exec(`
+      CREATE TABLE "Post" ("id" TEXT PRIMARY KEY, "databaseId" INTEGER, "title" TEXT);
+      INSERT INTO "Post" VALUES ('p1', 1, 'Élection à PARIS'), ('p2', 2, NULL), ('p3', 3, 'Election');
+      PRAGMA user_version = 54;
+    `);
+    db.close();
+    const search = (opened: ObjectStore) =>
+      opened
+        .objects('Post')
+        .filtered('title CONTAINS[c] $0', 'élection à paris')
+        .map((p) => p.id);
+
+    const store = await openTestStore(file);
+    expect(search(store)).toEqual(['p1']);
+    store.close();
+    // The folded copy stays: a second opening finds the same.
+    const again = await openTestStore(file);
+    expect(search(again)).toEqual(['p1']);
+    again.write(() => (again.objectForPrimaryKey('Post', 'p3')!.title = 'ÉLECTION À Paris'));
+    expect(search(again)).toEqual(['p1', 'p3']);
   });
 });
 

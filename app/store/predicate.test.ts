@@ -101,6 +101,21 @@ describe('accepted predicates', () => {
     ['ANY relatedPostsIds == $0', ['19'], []],
     ['ANY categories == $0', [null], []],
     ['ANY categories == $0', [INJECTION], []],
+    // "!=" holds where "==" does not, an object without a value included.
+    ['isRecent != true', [], ['p3', 'p4', 'p5']],
+    ['id != $0', ['p3'], ['p1', 'p2', 'p4', 'p5']],
+    ['title != $0', [null], ['p1', 'p2', 'p3', 'p4']],
+    ['title != $0', ['ELECTION locale'], ['p1', 'p3', 'p4', 'p5']],
+    ['id != $0', [1], ['p1', 'p2', 'p3', 'p4', 'p5']],
+    ['id != $0 && ANY categories == $1', ['p1', 'c1'], ['p3']],
+    // A field of the linked objects.
+    ['ANY categories.slug == $0', ['c1'], ['p1', 'p3']],
+    ['ANY categories.name == $0', ['c10'], ['p2']],
+    ['ANY categories.id == $0', ['c1'], ['p1', 'p3']],
+    ['ANY categories.slug == $0', ['nobody'], []],
+    ['ANY categories.slug == $0', [INJECTION], []],
+    ['ANY categories.slug == $0', [7], []],
+    ['ANY categories.subscribed == true && isRecent == true', [], ['p1', 'p2']],
   ])('%s with %j', (predicate, args, expected) => {
     expect(ids(predicate, ...args)).toEqual(expected);
   });
@@ -133,13 +148,18 @@ describe('refused predicates', () => {
     ['', [], /expected a field name/],
     ['isRecent', [], /expected an operator/],
     ['isRecent == ', [], /expected a value/],
-    ['isRecent != true', [], /"!=" is not supported/],
     ['date >= $0', ['x'], /">=" is not supported/],
+    ['date <= $0', ['x'], /"<=" is not supported/],
+    ['isRecent !true', [], /"!" is not supported/],
     ['NOT isRecent == true', [], /expected an operator after "NOT"/],
     ['title CONTAINS $0', ['x'], /only the case-insensitive CONTAINS\[c\]/],
     ['title BEGINSWITH $0', ['x'], /expected an operator after "title"/],
     ['title LIKE $0', ['x'], /expected an operator/],
-    ['ANY categories.id == $0', ['c1'], /paths and subscripts/],
+    ['ANY categories.slug.id == $0', ['c1'], /paths and subscripts/],
+    ['ANY categories[0] == $0', ['c1'], /paths and subscripts/],
+    ['ANY relatedPostsIds.id == $0', ['c1'], /only a list of links has fields to follow/],
+    ['ANY categories.nope == $0', ['c1'], /Category has no field "nope"/],
+    ['ANY categories.slug > $0', ['c1'], /ANY categories.slug takes "=="/],
     ['categories.id == $0', ['c1'], /paths and subscripts are not supported/],
     ['categories == $0', ['c1'], /list field and cannot be compared/],
     ['ANY isRecent == true', [], /ANY needs a list field, isRecent is bool/],
@@ -176,6 +196,7 @@ describe('foldCase', () => {
     ['ÉCOLE', 'école'],
     ['Straße', 'strasse'],
     ['ΟΔΟΣ', 'οδοσ'],
+    ['ΣΟΦΟΣ ΚΑΙ', 'σοφοσ και'],
     ['E\u0301TE\u0301', 'été'],
   ])('folds %s to %s', (text, folded) => {
     expect(foldCase(text)).toBe(folded);
@@ -183,5 +204,72 @@ describe('foldCase', () => {
 
   it('keeps accents apart', () => {
     expect(foldCase('Été')).not.toBe(foldCase('ete'));
+  });
+});
+
+// The title search runs in SQL on a folded copy of the title; the body of a
+// post is still searched in JavaScript. Both must follow the one rule: letter
+// case ignored in every script, accents kept, composed and decomposed accents
+// alike, the text taken literally.
+describe('CONTAINS[c] in SQL and in JavaScript', () => {
+  let searched: ObjectStore;
+
+  const CASES: [text: string | null, term: string, found: boolean][] = [
+    ['Élection à Paris', 'élection', true],
+    ['Élection à Paris', 'ÉLECTION À', true],
+    ['Élection à Paris', 'election', false],
+    ['Election à Paris', 'élection', false],
+    ['ÉTÉ', 'été', true],
+    ['E\u0301TE\u0301', 'été', true],
+    ['été', 'E\u0301TE\u0301', true],
+    ['Straße', 'STRASSE', true],
+    ['STRASSE', 'ß', true],
+    ['ΟΔΟΣ', 'οδος', true],
+    ['İstanbul', 'istanbul', false],
+    ['İstanbul', 'İST', true],
+    ['L’œuvre', 'ŒUVRE', true],
+    ['L’œuvre', "l'œuvre", false],
+    ['Москва сегодня', 'МОСКВА', true],
+    ['100% vrai', '%', true],
+    ['100% vrai', '0_', false],
+    ['l’"débat" \\ du jour', '"DÉBAT" \\', true],
+    ['🎬 Cinéma', '🎬 c', true],
+    ['Un  double espace', '  ', true],
+    ['Un titre', '', true],
+    [null, '', false],
+    [null, 'titre', false],
+  ];
+
+  beforeAll(async () => {
+    searched = await openTestStore();
+    searched.write(() => {
+      CASES.forEach(([text], i) => {
+        searched.create('Post', post(`p${i}`, { title: text, content: text }), 'modified');
+      });
+    });
+  });
+
+  const matches = (predicate: string, term: string) =>
+    searched
+      .objects('Post')
+      .filtered(predicate, term)
+      .map((p) => Number(p.id.slice(1)));
+
+  it.each(CASES.map(([text, term, found], i) => [i, text, term, found] as const))(
+    'case %i: %j holds %j: %p',
+    (i, text, term, found) => {
+      const rule = text !== null && foldCase(text).includes(foldCase(term));
+      expect(rule).toBe(found);
+      expect(matches('title CONTAINS[c] $0', term).includes(i)).toBe(found);
+      expect(matches('content CONTAINS[c] $0', term).includes(i)).toBe(found);
+    },
+  );
+
+  it('gives the same rows both ways for every term of the table', () => {
+    for (const [, term] of CASES) {
+      expect(matches('title CONTAINS[c] $0', term)).toEqual(
+        matches('content CONTAINS[c] $0', term),
+      );
+    }
   });
 });

@@ -1,14 +1,15 @@
 // The query language of `filtered()`:
-//   field == value, field = value, field > value, field < value,
+//   field == value, field = value, field != value, field > value, field < value,
 //   field CONTAINS[c] text, field IN $n, field IN {v1, v2, ...},
 //   ANY listField == value (a list of links holds the object of that primary key),
+//   ANY linkList.field == value (one of the linked objects has that field value),
 //   joined with && / AND and || / OR, grouped with parentheses.
 // A value is a positional argument ($0, $1, ...), true, false, a number or a
 // quoted text. Arguments are always bound, never written into the SQL. Anything
 // else is refused with an error that names the predicate.
 import { foldCase } from './fold';
 import type { BindValue } from './driver/types';
-import { CLASSES, type ClassDef, type FieldDef } from './schema';
+import { CLASSES, type ClassDef, type ClassName, type FieldDef, foldedColumn } from './schema';
 
 export class PredicateError extends Error {
   constructor(predicate: string, reason: string) {
@@ -21,15 +22,15 @@ type Literal = string | number | boolean;
 
 type Operand = { kind: 'arg'; index: number } | { kind: 'literal'; value: Literal };
 
-type Op = '==' | '>' | '<' | 'contains' | 'in';
+type Op = '==' | '!=' | '>' | '<' | 'contains' | 'in';
 
 type Node =
   | { kind: 'and' | 'or'; left: Node; right: Node }
   | { kind: 'compare'; field: string; op: Op; operand: Operand | Operand[] }
-  | { kind: 'any'; field: string; operand: Operand };
+  | { kind: 'any'; field: string; path: string | null; operand: Operand };
 
 type Token =
-  | { t: 'ident'; v: string }
+  | { t: 'ident'; v: string; path?: string }
   | { t: 'arg'; v: number }
   | { t: 'literal'; v: Literal }
   | { t: 'op'; v: string }
@@ -47,6 +48,9 @@ const KEYWORDS: Record<string, Token> = {
 function tokenize(src: string, fail: (reason: string) => never): Token[] {
   const tokens: Token[] = [];
   let i = 0;
+  // A single step: a second one or a subscript after it is refused below.
+  const isStep = (step: RegExpExecArray | null): boolean =>
+    !!step && !['.', '['].includes(src[i + step[0].length] ?? '');
   while (i < src.length) {
     const rest = src.slice(i);
     const space = /^\s+/.exec(rest);
@@ -55,13 +59,13 @@ function tokenize(src: string, fail: (reason: string) => never): Token[] {
       continue;
     }
     const two = rest.slice(0, 2);
-    if (two === '==' || two === '&&' || two === '||') {
+    if (two === '==' || two === '!=' || two === '&&' || two === '||') {
       tokens.push({ t: 'op', v: two });
       i += 2;
       continue;
     }
-    if (/^(!=|>=|<=|!)/.test(rest))
-      fail(`the operator "${/^(!=|>=|<=|!)/.exec(rest)![0]}" is not supported`);
+    if (/^(>=|<=|!)/.test(rest))
+      fail(`the operator "${/^(>=|<=|!)/.exec(rest)![0]}" is not supported`);
     const char = rest[0]!;
     if ('=<>(){},'.includes(char)) {
       tokens.push({ t: 'op', v: char === '=' ? '==' : char });
@@ -104,6 +108,11 @@ function tokenize(src: string, fail: (reason: string) => never): Token[] {
         i += flag[0].length;
       } else if (KEYWORDS[upper]) {
         tokens.push(KEYWORDS[upper]);
+      } else if (src[i] === '.' && isStep(/^\.([A-Za-z_][A-Za-z0-9_]*)/.exec(src.slice(i)))) {
+        // One step into a list of links; only ANY takes it (see the parser).
+        const step = /^\.([A-Za-z_][A-Za-z0-9_]*)/.exec(src.slice(i))!;
+        tokens.push({ t: 'ident', v: word[0], path: step[1]! });
+        i += step[0].length;
       } else if (src[i] === '.' || src[i] === '[') {
         fail(`"${word[0]}${src[i]}": paths and subscripts are not supported`);
       } else {
@@ -156,14 +165,18 @@ function parseText(src: string): Node {
       const list = next();
       if (list.t !== 'ident')
         return fail(`expected a list field after ANY, found ${describe(list)}`);
-      if (!isOp('==')) fail(`ANY ${list.v} takes "==", found ${describe(peek())}`);
+      const named = list.path ? `${list.v}.${list.path}` : list.v;
+      if (!isOp('==')) fail(`ANY ${named} takes "==", found ${describe(peek())}`);
       next();
-      return { kind: 'any', field: list.v, operand: operand() };
+      return { kind: 'any', field: list.v, path: list.path ?? null, operand: operand() };
     }
     const name = next();
     if (name.t !== 'ident') return fail(`expected a field name, found ${describe(name)}`);
+    if (name.path) {
+      fail(`"${name.v}.${name.path}": paths and subscripts are not supported outside ANY`);
+    }
     const opToken = next();
-    if (opToken.t !== 'op' || !['==', '>', '<', 'contains', 'in'].includes(opToken.v)) {
+    if (opToken.t !== 'op' || !['==', '!=', '>', '<', 'contains', 'in'].includes(opToken.v)) {
       return fail(`expected an operator after "${name.v}", found ${describe(opToken)}`);
     }
     const op = opToken.v as Op;
@@ -233,6 +246,8 @@ export interface CompiledFilter {
   /** Extra columns to select, read by `test` in the same order. */
   readonly columns: readonly FilterColumn[];
   readonly test: ((values: readonly BindValue[]) => boolean) | null;
+  /** The other classes the condition reads (through ANY list.field). */
+  readonly reads: readonly ClassName[];
 }
 
 type Compiled =
@@ -241,6 +256,7 @@ type Compiled =
   | { kind: 'and' | 'or'; left: Compiled; right: Compiled };
 
 const NEVER: Compiled = { kind: 'sql', sql: '0', params: [] };
+const ALWAYS: Compiled = { kind: 'sql', sql: '1', params: [] };
 
 export function quote(name: string): string {
   return `"${name.replace(/"/g, '""')}"`;
@@ -350,16 +366,36 @@ export function compileFilter(
         fail(`CONTAINS[c] needs a text field, ${field.name} is ${field.type}`);
       const got = scalar(field, operand);
       if (!got.ok || got.value === null) return NEVER;
-      return { kind: 'contains', column, needle: foldCase(got.value as string) };
+      const needle = foldCase(got.value as string);
+      // A searched field keeps its folded text in a column of its own: SQL
+      // then decides, with the same folding as the JavaScript test below.
+      if (def.folded.includes(field.name)) {
+        return {
+          kind: 'sql',
+          sql: `instr(${quote(foldedColumn(field.name))}, ?) > 0`,
+          params: [needle],
+        };
+      }
+      return { kind: 'contains', column, needle };
     }
 
     if ((op === '>' || op === '<') && field.type === 'bool') {
       fail(`"${op}" needs a text or number field, ${field.name} is bool`);
     }
     const got = scalar(field, operand);
-    if (!got.ok) return NEVER;
+    // "!=" holds wherever "==" does not: for a value of another kind, everywhere.
+    if (!got.ok) return op === '!=' ? ALWAYS : NEVER;
     if (got.value === null) {
-      return op === '==' ? { kind: 'sql', sql: `${column} IS NULL`, params: [] } : NEVER;
+      if (op === '==') return { kind: 'sql', sql: `${column} IS NULL`, params: [] };
+      if (op === '!=') return { kind: 'sql', sql: `${column} IS NOT NULL`, params: [] };
+      return NEVER;
+    }
+    if (op === '!=') {
+      // IS NOT: an object without a value differs from every value.
+      if (typeof got.value === 'boolean') {
+        return { kind: 'sql', sql: `${column} IS NOT ${got.value ? 1 : 0}`, params: [] };
+      }
+      return { kind: 'sql', sql: `${column} IS NOT ?`, params: [bindable(got.value)] };
     }
     const sqlOp = op === '==' ? '=' : op;
     // A boolean is written as the constant 1 or 0 (no data reaches the SQL text),
@@ -370,10 +406,13 @@ export function compileFilter(
     return { kind: 'sql', sql: `${column} ${sqlOp} ?`, params: [bindable(got.value)] };
   };
 
+  const reads: ClassName[] = [];
+
   // A list is stored as a JSON array: of the linked objects' primary keys for links.
   const any = (node: Extract<Node, { kind: 'any' }>): Compiled => {
     const field = def.fields.find((f) => f.name === node.field);
     if (!field) return fail(`${def.name} has no field "${node.field}"`);
+    if (node.path !== null) return anyLinked(node, field, node.path);
     let item: FieldDef;
     if (field.type === 'int[]' || field.type === 'string[]') {
       item = { name: field.name, type: field.type === 'int[]' ? 'int' : 'string', optional: false };
@@ -392,6 +431,45 @@ export function compileFilter(
       kind: 'sql',
       sql: `CASE WHEN json_valid(${column}) THEN EXISTS (SELECT 1 FROM json_each(${column}) WHERE value = ?) ELSE 0 END`,
       params: [bindable(got.value)],
+    };
+  };
+
+  // ANY list.field == value: a linked object with that value. The linked
+  // class is read too, so a write to it can change the matches.
+  const anyLinked = (
+    node: Extract<Node, { kind: 'any' }>,
+    field: FieldDef,
+    path: string,
+  ): Compiled => {
+    if (field.type !== 'link[]' || !field.link) {
+      return fail(`${field.name}.${path}: only a list of links has fields to follow`);
+    }
+    const linked = CLASSES.find((c) => c.name === field.link)!;
+    const target = linked.fields.find((f) => f.name === path);
+    if (!target) return fail(`${linked.name} has no field "${path}"`);
+    if (!['string', 'int', 'float', 'bool'].includes(target.type)) {
+      return fail(`${linked.name}.${path} is a ${target.type} field and cannot be compared`);
+    }
+    if (target.name === linked.primaryKey) {
+      return any({ ...node, path: null });
+    }
+    const got = scalar(target, node.operand);
+    if (!got.ok) return NEVER;
+    if (!reads.includes(linked.name)) reads.push(linked.name);
+    const column = quote(field.name);
+    const test =
+      got.value === null
+        ? `t.${quote(target.name)} IS NULL`
+        : typeof got.value === 'boolean'
+          ? `t.${quote(target.name)} = ${got.value ? 1 : 0}`
+          : `t.${quote(target.name)} = ?`;
+    return {
+      kind: 'sql',
+      sql:
+        `CASE WHEN json_valid(${column}) THEN EXISTS (SELECT 1 FROM json_each(${column}) AS j ` +
+        `JOIN ${quote(linked.name)} AS t ON t.${quote(linked.primaryKey)} = j.value ` +
+        `WHERE ${test}) ELSE 0 END`,
+      params: got.value === null || typeof got.value === 'boolean' ? [] : [bindable(got.value)],
     };
   };
 
@@ -422,7 +500,7 @@ export function compileFilter(
   };
   const params: BindValue[] = [];
   const where = toSql(tree, params);
-  if (!hasContains) return { where, params, columns, test: null };
+  if (!hasContains) return { where, params, columns, test: null, reads };
 
   const plan = (node: Compiled): ((values: readonly BindValue[]) => boolean) => {
     switch (node.kind) {
@@ -451,5 +529,5 @@ export function compileFilter(
     }
   };
   const test = plan(tree);
-  return { where, params, columns, test };
+  return { where, params, columns, test, reads };
 }

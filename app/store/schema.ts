@@ -22,6 +22,16 @@ export interface ClassDef {
   readonly fields: readonly FieldDef[];
   /** Indexes beside the primary key's. */
   readonly indexes: readonly IndexDef[];
+  /**
+   * Text fields searched with CONTAINS[c]: each has a hidden column holding
+   * its text case-folded (`foldedColumn`), which the search reads in SQL.
+   */
+  readonly folded: readonly string[];
+}
+
+/** The hidden column that holds a searched field's case-folded text. */
+export function foldedColumn(field: string): string {
+  return `${field}:folded`;
 }
 
 export interface IndexDef {
@@ -57,13 +67,20 @@ function field(name: string, spec: FieldSpec): FieldDef {
 function define(
   name: ClassName,
   fields: Record<string, FieldSpec>,
-  options: { primaryKey?: string; indexes?: IndexDef[] } = {},
+  options: { primaryKey?: string; indexes?: IndexDef[]; folded?: string[] } = {},
 ): ClassDef {
+  const defs = Object.entries(fields).map(([fieldName, spec]) => field(fieldName, spec));
+  for (const searched of options.folded ?? []) {
+    if (defs.find((f) => f.name === searched)?.type !== 'string') {
+      throw new Error(`${name}.${searched} is not a text field and cannot be folded`);
+    }
+  }
   return {
     name,
     primaryKey: options.primaryKey ?? 'id',
-    fields: Object.entries(fields).map(([fieldName, spec]) => field(fieldName, spec)),
+    fields: defs,
     indexes: options.indexes ?? [],
+    folded: options.folded ?? [],
   };
 }
 
@@ -74,6 +91,9 @@ const terms = { id: 'string', name: 'string', slug: 'string' } as const;
 // so neither grows with the content stored.
 const RECENT_BY_DATE: IndexDef = { columns: ['date'], flag: 'isRecent' };
 const RECENT: IndexDef = { columns: ['isRecent'], flag: 'isRecent' };
+// The lists that show every stored match, newest first, read one window of
+// rows at a time along this index instead of sorting all the matches.
+const BY_DATE: IndexDef = { columns: ['date'] };
 
 /** The classes in the order the store is given them. */
 export const CLASSES: readonly ClassDef[] = [
@@ -117,7 +137,7 @@ export const CLASSES: readonly ClassDef[] = [
       isRecent: ['bool', false],
       notified: ['bool', false],
     },
-    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE, BY_DATE], folded: ['title'] },
   ),
   define('Option', { key: 'string', value: 'mixed' }, { primaryKey: 'key' }),
   define('Store', {
@@ -198,7 +218,7 @@ export const CLASSES: readonly ClassDef[] = [
       isPremium: ['bool', false],
       isRead: ['bool', false],
     },
-    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE, BY_DATE], folded: ['title'] },
   ),
   define(
     'Video',
@@ -221,7 +241,7 @@ export const CLASSES: readonly ClassDef[] = [
       isPremium: ['bool', false],
       isRead: ['bool', false],
     },
-    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE] },
+    { indexes: [{ columns: ['databaseId'] }, RECENT_BY_DATE, BY_DATE], folded: ['title'] },
   ),
   define('Format', { ...terms, imageUrl: 'string' }),
   define('VideoCategory', terms),

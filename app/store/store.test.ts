@@ -560,3 +560,199 @@ describe('listeners', () => {
     error.mockRestore();
   });
 });
+
+describe('long results read as a list draws them', () => {
+  const SIZE = 200;
+
+  beforeEach(() => {
+    seedCategories();
+    store.write(() => {
+      for (let i = 0; i < SIZE; i++) {
+        store.create(
+          'Post',
+          post(`p${i}`, {
+            date: `2024-01-01T00:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+            title: i % 2 ? `Élection n°${i}` : `Météo n°${i}`,
+            isRecent: i % 3 === 0,
+            categories: [i % 4 === 0 ? 'c1' : 'c2'],
+          }),
+        );
+      }
+    });
+  });
+
+  const driverOf = () =>
+    (store as unknown as { driver: { values: (sql: string, p?: unknown[]) => unknown[][] } })
+      .driver;
+
+  /** Every statement the store runs meanwhile, and the rows they give back. */
+  function reads<T>(run: () => T): { value: T; statements: string[]; rows: number } {
+    const values = jest.spyOn(driverOf(), 'values');
+    try {
+      const value = run();
+      return {
+        value,
+        statements: values.mock.calls.map((call) => call[0]),
+        rows: values.mock.results.reduce((sum, call) => sum + (call.value as unknown[]).length, 0),
+      };
+    } finally {
+      values.mockRestore();
+    }
+  }
+
+  const whole = (predicate: string, ...args: unknown[]) =>
+    [
+      ...store
+        .objects('Post')
+        .filtered(predicate, ...args)
+        .sorted('date', true),
+    ].map((p) => p.id);
+
+  it.each<[string, unknown[]]>([
+    ['title CONTAINS[c] $0', ['ÉLECTION']],
+    ['ANY categories == $0', ['c2']],
+    ['ANY categories.slug == $0 && id != $1', ['economie', 'p199']],
+    ['isRecent == true || title CONTAINS[c] $0', ['météo n°1']],
+  ])('%s: counts in SQL and reads only the window of the rows asked', (predicate, args) => {
+    const expected = whole(predicate, ...args);
+    expect(expected.length).toBeGreaterThan(40);
+    const result = store
+      .objects('Post')
+      .filtered(predicate, ...args)
+      .sorted('date', true);
+    const { value, rows, statements } = reads(() => ({
+      length: result.length,
+      first: [0, 1, 2, 3, 4, 5, 6].map((i) => result[i]!.title),
+      beyond: result[expected.length],
+    }));
+    expect(value.length).toBe(expected.length);
+    expect(value.first).toEqual(
+      expected.slice(0, 7).map((id) => store.objectForPrimaryKey('Post', id)!.title),
+    );
+    expect(value.beyond).toBeUndefined();
+    // One window of 32 rows and the count.
+    expect(rows).toBeLessThanOrEqual(33);
+    expect(statements.some((sql) => /count\(\*\)/.test(sql))).toBe(true);
+    // Further down, the window that holds the row.
+    expect(result[expected.length - 1]!.id).toBe(expected.at(-1));
+    expect([...result].map((p) => p.id)).toEqual(expected);
+  });
+
+  it('keeps the count of a result from the rows each write changes, without counting again', () => {
+    const result = store.objects('Post').filtered('title CONTAINS[c] $0', 'élection');
+    expect(result.length).toBe(SIZE / 2);
+    const p1 = store.objectForPrimaryKey('Post', 'p1')!;
+    const p2 = store.objectForPrimaryKey('Post', 'p2')!;
+    const writes: [string, () => void][] = [
+      [
+        'a page of new matches and others',
+        () => {
+          for (let i = SIZE; i < SIZE + 30; i++) {
+            store.create('Post', post(`p${i}`, { title: i % 3 ? 'ÉLECTION' : 'autre' }));
+          }
+        },
+      ],
+      ['a match that stops matching', () => (p1.title = 'Météo')],
+      ['one that starts', () => (p2.title = 'élection')],
+      ['a change that keeps it', () => (p2.isRead = true)],
+      ['a deletion', () => store.delete(store.objectForPrimaryKey('Post', 'p3')!)],
+      [
+        'a match made then changed in one write',
+        () => {
+          store.create('Post', post('late', { title: 'Élection' }));
+          store.objectForPrimaryKey('Post', 'late')!.title = 'Élection tardive';
+        },
+      ],
+      ['a flag cleared on many', () => store.clearFlag('Post', 'isRecent')],
+    ];
+    for (const [, write] of writes) {
+      store.write(write);
+      // Nothing to read: the write brought the count up to date.
+      const { value, statements } = reads(() => result.length);
+      expect(statements).toEqual([]);
+      expect(value).toBe(whole('title CONTAINS[c] $0', 'élection').length);
+    }
+    // A result made afresh for the same search finds the count kept.
+    const again = store.objects('Post').filtered('title CONTAINS[c] $0', 'élection');
+    const { value, statements } = reads(() => again.length);
+    expect(value).toBe(result.length);
+    expect(statements).toEqual([]);
+  });
+
+  it('counts right after a rolled-back write and after a write that read the result', () => {
+    const result = store.objects('Post').filtered('ANY categories == $0', 'c1');
+    expect(result.length).toBe(SIZE / 4);
+    expect(() =>
+      store.write(() => {
+        store.create('Post', post('gone', { categories: ['c1'] }));
+        throw new Error('no');
+      }),
+    ).toThrow('no');
+    expect(result.length).toBe(SIZE / 4);
+    // A count first taken inside a write block.
+    const inside = store.objects('Post').filtered('ANY categories == $0', 'c2');
+    store.write(() => {
+      expect(inside.length).toBe((SIZE * 3) / 4);
+      store.create('Post', post('new', { categories: ['c2'] }));
+      expect(inside.length).toBe((SIZE * 3) / 4 + 1);
+    });
+    store.write(() => store.create('Post', post('newer', { categories: ['c2'] })));
+    expect(inside.length).toBe((SIZE * 3) / 4 + 2);
+    expect(result.length).toBe(SIZE / 4);
+  });
+
+  it('follows a link path when the linked objects change', async () => {
+    const result = store.objects('Post').filtered('ANY categories.slug == $0', 'economie');
+    const listener = jest.fn();
+    result.addListener(listener);
+    expect(result.length).toBe((SIZE * 3) / 4);
+    store.write(() => (store.objectForPrimaryKey('Category', 'c2')!.slug = 'eco'));
+    await flushListeners();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(result.length).toBe(0);
+    store.write(() => (store.objectForPrimaryKey('Category', 'c1')!.slug = 'economie'));
+    expect(result.length).toBe(SIZE / 4);
+  });
+
+  it('counts afresh and tells of every write where the changed rows cannot be followed', async () => {
+    const driver = driverOf() as unknown as { exec: (sql: string) => void };
+    const real = driver.exec.bind(driver);
+    jest.spyOn(driver, 'exec').mockImplementation((sql: string) => {
+      if (/TEMP TRIGGER/.test(sql)) throw new Error('no triggers here');
+      real(sql);
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = store.objects('Post').filtered('title CONTAINS[c] $0', 'météo');
+    const listener = jest.fn();
+    result.addListener(listener);
+    expect(result.length).toBe(SIZE / 2);
+    store.write(() => store.create('Post', post('new', { title: 'MÉTÉO' })));
+    store.write(() => (store.objectForPrimaryKey('Post', 'p1')!.isRead = true));
+    await flushListeners();
+    expect(result.length).toBe(SIZE / 2 + 1);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining('cannot be followed'),
+      expect.any(Error),
+    );
+    jest.restoreAllMocks();
+  });
+
+  it('tells every listened result of its own changes, however many are listened', async () => {
+    const results = Array.from({ length: 40 }, (_, i) =>
+      store.objects('Post').filtered('id == $0', `p${i}`),
+    );
+    const heard = results.map((result) => {
+      const listener = jest.fn();
+      result.addListener(listener);
+      return listener;
+    });
+    store.write(() => {
+      for (let i = 0; i < 40; i += 2) store.objectForPrimaryKey('Post', `p${i}`)!.isRead = true;
+    });
+    await flushListeners();
+    expect(heard.map((listener) => listener.mock.calls.length)).toEqual(
+      results.map((_, i) => (i % 2 === 0 ? 1 : 0)),
+    );
+  });
+});

@@ -2,9 +2,11 @@
 // (lists as JSON text, links as JSON lists of primary keys), stored objects as
 // lazy accessors, live results and listeners that run after each commit.
 import type { BindValue, Driver } from './driver/types';
+import { foldCase } from './fold';
 import { compileFilter, type CompiledFilter, quote } from './predicate';
 import {
   CLASSES,
+  foldedColumn,
   type ClassDef,
   type ClassMap,
   type ClassName,
@@ -79,13 +81,25 @@ interface Table {
   readonly selectOne: string;
   readonly selectMany: string;
   readonly insert: string;
+  /** The searched fields (by index) and their hidden folded columns. */
+  readonly folded: readonly { index: number; column: string }[];
   readonly ctor: new (table: Table, key: string) => Accessor;
   gen: number;
   /** Linked objects by key, valid for one generation (link lists share them). */
   linked: Map<string, Accessor | null>;
   linkedGen: number;
   readonly objectListeners: Map<string, ListenerEntry[]>;
+  /** Listened results whose filters have a JavaScript test: compared by keys. */
   readonly listenedResults: Set<ResultsCore>;
+  /** Listened results of the whole class: every write to it concerns them. */
+  readonly listenedWhole: Set<ResultsCore>;
+  /** Kept counts by condition, least recently used first. */
+  readonly counts: Map<string, CountEntry>;
+  /** The rows each write changes are copied, as they were, to `beforeTable` (see `capture`). */
+  capturing: boolean;
+  /** Copying could not be set up: counts are taken afresh after every write. */
+  captureFailed: boolean;
+  readonly beforeTable: string;
 }
 
 const SQL_TYPES: Record<FieldDef['type'], string> = {
@@ -115,6 +129,11 @@ function widenedDefault(field: FieldDef): string {
   return ` DEFAULT ${typeof fallback === 'string' ? `'${fallback.replace(/'/g, "''")}'` : fallback}`;
 }
 
+/** What a searched field's folded column holds for a stored text. */
+function foldedValue(value: BindValue): BindValue {
+  return typeof value === 'string' ? foldCase(value) : null;
+}
+
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
@@ -137,12 +156,17 @@ const MUTATORS = new Set([
 
 const SOURCE = Symbol('source');
 
+/** What `LiveSource.peek` gives for a property it leaves to the items. */
+const UNANSWERED = Symbol('unanswered');
+
 /** What keeps a live array current. */
 interface LiveSource {
   /** Refreshes the target's items when the store changed since the last call. */
   sync(): void;
   /** Members looked up before the array's own (a prototype-free record). */
   readonly methods: Readonly<Record<string, unknown>>;
+  /** Answers a property without refreshing the items, or gives UNANSWERED. */
+  peek?(prop: string): unknown;
 }
 
 type LiveTarget = unknown[] & { [SOURCE]: LiveSource };
@@ -160,6 +184,10 @@ const liveHandler: ProxyHandler<LiveTarget> = {
     if (typeof prop === 'string') {
       const member = source.methods[prop];
       if (member !== undefined) return member;
+      if (source.peek) {
+        const answer = source.peek(prop);
+        if (answer !== UNANSWERED) return answer;
+      }
     }
     source.sync();
     const value = (t as unknown as Record<PropertyKey, unknown>)[prop];
@@ -187,7 +215,8 @@ const liveHandler: ProxyHandler<LiveTarget> = {
 /** An empty target array and the live view over it. */
 function liveArray<T>(source: LiveSource): [target: T[], view: T[]] {
   const target = [] as unknown as LiveTarget;
-  target[SOURCE] = source;
+  // Not enumerable: a copy or a comparison of the array sees its items alone.
+  Object.defineProperty(target, SOURCE, { value: source });
   return [target as unknown as T[], new Proxy(target, liveHandler) as unknown as T[]];
 }
 
@@ -319,13 +348,34 @@ const RESULT_METHODS = methods({
   },
 });
 
+/** A filtered result's count, kept current across writes while it is in use. */
+interface CountEntry {
+  readonly where: string;
+  readonly params: readonly BindValue[];
+  /** The other classes the condition reads. */
+  readonly reads: readonly Table[];
+  value: number;
+  /** The state (see `ResultsCore.state`) at which `value` holds; -1 when unknown. */
+  at: number;
+  /** Results of this condition with listeners: told whether a write touched them. */
+  readonly listened: Set<ResultsCore>;
+}
+
+// Counts kept per class beyond the listened ones: those of the lists in view.
+const KEPT_COUNTS = 16;
+
+const INDEX_PROP = /^(?:0|[1-9]\d*)$/;
+
 class ResultsCore implements LiveSource {
   readonly methods = RESULT_METHODS;
   readonly target: Accessor[];
   readonly view: Results<unknown>;
+  /** The state at which `target` holds the whole result; -1 before. */
   gen = -1;
   readonly listeners = new Set<ResultsListener<unknown>>();
   lastKeys: string[] = [];
+  /** The classes the filters read beside the result's own. */
+  readonly reads: readonly Table[];
   // Built on the first read.
   private sql: string | null = null;
   private headSql: string | null = null;
@@ -333,6 +383,17 @@ class ResultsCore implements LiveSource {
   private params: BindValue[] = [];
   private columnCount = 0;
   private tests: { offset: number; count: number; test: CompiledFilter['test'] }[] = [];
+  /** SQL alone decides the matches (no JavaScript test). */
+  exact = false;
+  where = '1';
+  whereParams: BindValue[] = [];
+  private entry: CountEntry | null = null;
+  private conditionKey: string | null = null;
+  /** Windows of rows read by index, by window number, for the state `windowsAt`. */
+  private readonly windows = new Map<number, Accessor[]>();
+  private windowsAt = -1;
+  /** One object per key, whichever way it was read. */
+  private readonly byKey = new Map<string, Accessor>();
 
   constructor(
     readonly store: StoreImpl,
@@ -343,6 +404,16 @@ class ResultsCore implements LiveSource {
     const [target, view] = liveArray<Accessor>(this);
     this.target = target;
     this.view = view as unknown as Results<unknown>;
+    const reads = new Set<Table>();
+    for (const filter of filters) for (const name of filter.reads) reads.add(store.tableOf(name));
+    this.reads = [...reads];
+  }
+
+  /** Grows with every write to the class or to a class the filters read. */
+  state(): number {
+    let state = this.table.gen;
+    for (const read of this.reads) state += read.gen;
+    return state;
   }
 
   filtered(predicate: string, args: unknown[]): Results<unknown> {
@@ -365,21 +436,36 @@ class ResultsCore implements LiveSource {
     if (typeof listener !== 'function') throw new TypeError('A listener must be a function');
     this.store.checkOpen();
     if (this.listeners.size === 0) {
-      // The keys alone: the objects are made when the result is read.
-      this.lastKeys = this.keys();
-      this.table.listenedResults.add(this);
+      if (this.sql === null) this.build();
+      if (this.filters.length === 0) {
+        this.table.listenedWhole.add(this);
+      } else if (this.exact) {
+        // The store tells from the write's own rows whether it touched this result.
+        this.entry = this.store.countEntry(this);
+        this.entry.listened.add(this);
+      } else {
+        // The keys alone: the objects are made when the result is read.
+        this.lastKeys = this.keys();
+        this.table.listenedResults.add(this);
+      }
     }
     this.listeners.add(listener);
   }
 
   removeListener(listener: ResultsListener<unknown>): void {
     this.listeners.delete(listener);
-    if (this.listeners.size === 0) this.table.listenedResults.delete(this);
+    if (this.listeners.size === 0) this.unlisten();
   }
 
   removeAllListeners(): void {
     this.listeners.clear();
+    this.unlisten();
+  }
+
+  private unlisten(): void {
     this.table.listenedResults.delete(this);
+    this.table.listenedWhole.delete(this);
+    this.entry?.listened.delete(this);
   }
 
   private build(): string {
@@ -394,6 +480,8 @@ class ResultsCore implements LiveSource {
       ...columns.flatMap((column) => column.params),
       ...filters.flatMap((filter) => filter.params),
     ];
+    this.where = where.length ? where.join(' AND ') : '1';
+    this.whereParams = filters.flatMap((filter) => filter.params);
     let offset = 0;
     this.tests = filters.map((filter) => {
       const entry = { offset, count: filter.columns.length, test: filter.test };
@@ -406,6 +494,7 @@ class ResultsCore implements LiveSource {
       ` ORDER BY ${order}`;
     // Without JavaScript tests, the first rows come whole with the first query.
     if (columns.length === 0) {
+      this.exact = true;
       const fields = table.fields.map((field) => quote(field.name)).join(', ');
       this.headSql = `SELECT ${fields}${rest} LIMIT ${PREFETCH}`;
       this.sliceSql = `SELECT ${fields}${rest} LIMIT ? OFFSET ?`;
@@ -434,10 +523,23 @@ class ResultsCore implements LiveSource {
     return keys;
   }
 
+  /** The object of `key` at position `index`, the same object for a key across reads. */
+  private hold(key: string, index: number): Accessor {
+    let item = this.byKey.get(key);
+    if (!item || item[OWNER] !== this) {
+      item = new this.table.ctor(this.table, key);
+      this.byKey.set(key, item);
+    }
+    item[OWNER] = this;
+    item[INDEX] = index;
+    return item;
+  }
+
   /** Re-reads the keys when the class changed; with `withRows`, the first
    * objects' rows too (a short result then costs a single query). */
   sync(force = false, withRows = true): void {
-    if (!force && this.gen === this.table.gen) return;
+    const state = this.state();
+    if (!force && this.gen === state) return;
     this.store.checkOpen();
     const table = this.table;
     if (this.sql === null) this.build();
@@ -451,17 +553,8 @@ class ResultsCore implements LiveSource {
       keys = this.keys();
     }
     const target = this.target;
-    const previous = new Map<string, Accessor>();
-    for (const item of target) previous.set(item[KEY], item);
     target.length = keys.length;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
-      let item = previous.get(key);
-      if (!item || item[OWNER] !== this) item = new this.table.ctor(this.table, key);
-      item[OWNER] = this;
-      item[INDEX] = i;
-      target[i] = item;
-    }
+    for (let i = 0; i < keys.length; i++) target[i] = this.hold(keys[i]!, i);
     if (head) {
       for (let i = 0; i < head.length; i++) {
         const item = target[i];
@@ -470,7 +563,73 @@ class ResultsCore implements LiveSource {
         item[GEN] = table.gen;
       }
     }
-    this.gen = table.gen;
+    this.gen = state;
+  }
+
+  /**
+   * `length` and index reads of a result that SQL decides alone: the length
+   * is counted by the store and the objects are read a window of rows at a
+   * time, so a list that shows a few rows of many reads only those.
+   */
+  peek(prop: string): unknown {
+    if (prop !== 'length' && !INDEX_PROP.test(prop)) return UNANSWERED;
+    const state = this.state();
+    if (this.gen === state) return UNANSWERED;
+    this.store.checkOpen();
+    if (this.sql === null) this.build();
+    if (!this.exact) return UNANSWERED;
+    if (prop === 'length') return this.count(state);
+    const index = Number(prop);
+    const entry = this.entry;
+    if (entry && entry.at === state && index >= entry.value) return undefined;
+    const items = this.window(Math.floor(index / PREFETCH), state);
+    return this.gen === state ? this.target[index] : items[index % PREFETCH];
+  }
+
+  private count(state: number): number {
+    const kept = this.entry?.at === state ? this.entry : this.store.keptCount(this, state);
+    if (kept) {
+      this.entry = kept;
+      return kept.value;
+    }
+    // A short result is read whole by its first window, in one query.
+    const first = this.window(0, state);
+    if (this.gen === state) return first.length;
+    this.entry = this.store.countEntry(this);
+    return this.store.countNow(this.table, this.entry, state);
+  }
+
+  /** Identifies the condition: results with the same one share its kept count. */
+  get condition(): string {
+    if (this.sql === null) this.build();
+    return (this.conditionKey ??= `${this.where}\u0000${JSON.stringify(this.whereParams)}`);
+  }
+
+  /** The objects of window `number` (rows `number` × PREFETCH onwards) at `state`. */
+  private window(number: number, state: number): Accessor[] {
+    if (this.windowsAt !== state) {
+      this.windows.clear();
+      this.windowsAt = state;
+    }
+    let items = this.windows.get(number);
+    if (items) return items;
+    const table = this.table;
+    const from = number * PREFETCH;
+    const rows = this.store.driver.values(this.sliceSql!, [...this.params, PREFETCH, from]);
+    items = rows.map((row, i) => {
+      const item = this.hold(row[table.keyIndex] as string, from + i);
+      item[ROW] = row;
+      item[GEN] = table.gen;
+      return item;
+    });
+    this.windows.set(number, items);
+    if (number === 0 && rows.length < PREFETCH) {
+      // The whole result: as a full read would leave it.
+      this.target.length = items.length;
+      items.forEach((item, i) => (this.target[i] = item));
+      this.gen = state;
+    }
+    return items;
   }
 
   /**
@@ -481,7 +640,7 @@ class ResultsCore implements LiveSource {
   slice(start?: number, end?: number): unknown[] {
     const from = start ?? 0;
     if (
-      this.gen !== this.table.gen &&
+      this.gen !== this.state() &&
       Number.isInteger(from) &&
       Number.isInteger(end) &&
       from >= 0 &&
@@ -583,6 +742,7 @@ export class StoreImpl implements ObjectStore {
   private readonly tables = new Map<string, Table>();
   private changes: Map<Table, TableChanges> | null = null;
   private closed = false;
+  private tempInMemory = false;
 
   constructor(readonly driver: Driver) {
     for (const def of CLASSES) this.tables.set(def.name, this.makeTable(def));
@@ -605,6 +765,11 @@ export class StoreImpl implements ObjectStore {
     const name = quote(def.name);
     const key = quote(def.primaryKey);
     const columns = def.fields.map((field) => quote(field.name)).join(', ');
+    const folded = def.folded.map((name) => ({
+      index: def.fields.findIndex((field) => field.name === name),
+      column: foldedColumn(name),
+    }));
+    const written = [columns, ...folded.map((entry) => quote(entry.column))].join(', ');
     const ctor = class extends Accessor {};
     Object.defineProperty(ctor, 'name', { value: def.name });
     const table: Table = {
@@ -617,14 +782,21 @@ export class StoreImpl implements ObjectStore {
       selectOne: `SELECT ${columns} FROM ${name} WHERE ${key} = ?`,
       selectMany: `SELECT ${columns} FROM ${name} WHERE ${key} IN (SELECT value FROM json_each(?))`,
       insert:
-        `INSERT INTO ${name} (${columns}) VALUES (${def.fields.map(() => '?').join(', ')}) ` +
+        `INSERT INTO ${name} (${written}) ` +
+        `VALUES (${[...def.fields, ...folded].map(() => '?').join(', ')}) ` +
         `ON CONFLICT(${key}) DO NOTHING`,
+      folded,
       ctor,
       gen: 0,
       linked: new Map(),
       linkedGen: -1,
       objectListeners: new Map(),
       listenedResults: new Set(),
+      listenedWhole: new Set(),
+      counts: new Map(),
+      capturing: false,
+      captureFailed: false,
+      beforeTable: `temp.${quote(`${def.name}~before`)}`,
     };
     def.fields.forEach((field, index) => {
       Object.defineProperty(ctor.prototype, field.name, {
@@ -645,6 +817,108 @@ export class StoreImpl implements ObjectStore {
     const table = this.tables.get(name);
     if (!table) throw new Error(`The store has no class "${String(name)}"`);
     return table;
+  }
+
+  tableOf(name: string): Table {
+    return this.table(name);
+  }
+
+  // ---- Kept counts ----
+
+  /** The kept count of the result's condition when it holds at `state`. */
+  keptCount(results: ResultsCore, state: number): CountEntry | null {
+    const counts = results.table.counts;
+    const entry = counts.get(results.condition);
+    if (!entry || entry.at !== state) return null;
+    counts.delete(results.condition);
+    counts.set(results.condition, entry);
+    return entry;
+  }
+
+  /** The entry that keeps the count of the result's condition, made when missing. */
+  countEntry(results: ResultsCore): CountEntry {
+    const table = results.table;
+    const key = results.condition;
+    let entry = table.counts.get(key);
+    if (entry) {
+      table.counts.delete(key);
+    } else {
+      entry = {
+        where: results.where,
+        params: results.whereParams,
+        reads: results.reads,
+        value: 0,
+        at: -1,
+        listened: new Set(),
+      };
+    }
+    table.counts.set(key, entry);
+    if (table.counts.size > KEPT_COUNTS) {
+      for (const [oldKey, old] of table.counts) {
+        if (table.counts.size <= KEPT_COUNTS) break;
+        if (old !== entry && old.listened.size === 0) table.counts.delete(oldKey);
+      }
+    }
+    this.capture(table);
+    return entry;
+  }
+
+  /** Counts the matches of `entry` in SQL, once per state. */
+  countNow(table: Table, entry: CountEntry, state: number): number {
+    if (entry.at !== state) {
+      const [row] = this.driver.values(
+        `SELECT count(*) FROM ${quote(table.name)} WHERE ${entry.where}`,
+        entry.params,
+      );
+      entry.value = Number(row![0]);
+      entry.at = state;
+    }
+    return entry.value;
+  }
+
+  /**
+   * From now on, copies each row of the class that a write changes or deletes,
+   * as it was before the write, and notes each row it creates, in a temporary
+   * table emptied after every commit: after a write, the kept counts and the
+   * listened results are brought up to date from those rows alone. Not done
+   * inside a write, where the rows already changed would be missed.
+   */
+  private capture(table: Table): void {
+    if (table.capturing || table.captureFailed || this.changes) return;
+    const columns = [
+      ...table.fields.map((field) => quote(field.name)),
+      ...table.folded.map((entry) => quote(entry.column)),
+    ];
+    const key = quote(table.key);
+    const main = `main.${quote(table.name)}`;
+    const bare = quote(`${table.name}~before`);
+    const copy = () =>
+      `INSERT OR IGNORE INTO ${bare} ("~existed", ${columns.join(', ')}) ` +
+      `VALUES (1, ${columns.map((column) => `OLD.${column}`).join(', ')}); END;`;
+    try {
+      // Set once, before any temporary table: a change of it drops them all.
+      if (!this.tempInMemory) {
+        this.driver.exec('PRAGMA temp_store = MEMORY');
+        this.tempInMemory = true;
+      }
+      this.driver.transaction(() =>
+        this.driver.exec(
+          `CREATE TEMP TABLE IF NOT EXISTS ${bare} ("~existed" INTEGER, ${columns.join(', ')});` +
+            `CREATE UNIQUE INDEX IF NOT EXISTS temp.${quote(`${table.name}~before_key`)} ON ${bare} (${key});` +
+            `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~insert`)} AFTER INSERT ON ${main} BEGIN ` +
+            `INSERT OR IGNORE INTO ${bare} ("~existed", ${key}) VALUES (0, NEW.${key}); END;` +
+            `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~update`)} BEFORE UPDATE ON ${main} BEGIN ` +
+            copy() +
+            `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`${table.name}~delete`)} BEFORE DELETE ON ${main} BEGIN ` +
+            copy(),
+        ),
+      );
+      table.capturing = true;
+    } catch (error) {
+      // Counts are then taken afresh after each write, listeners told of every write.
+      table.captureFailed = true;
+      console.warn(`Store: the changed ${table.name} rows cannot be followed:`, error);
+    }
   }
 
   private requireWrite(action: string): void {
@@ -793,6 +1067,9 @@ export class StoreImpl implements ObjectStore {
     if (this.changes)
       throw new Error('A write transaction is already open; writes cannot be nested');
     const changes = new Map<Table, TableChanges>();
+    // Each class's generation and whether its changed rows are copied, as the write begins.
+    const start = new Map<Table, number>();
+    for (const table of this.tables.values()) start.set(table, table.capturing ? table.gen : -1);
     this.changes = changes;
     let result: T;
     try {
@@ -810,7 +1087,7 @@ export class StoreImpl implements ObjectStore {
     } finally {
       this.changes = null;
     }
-    this.notify(changes);
+    this.notify(changes, start);
     return result;
   }
 
@@ -910,11 +1187,14 @@ export class StoreImpl implements ObjectStore {
     }
 
     if (!missing) {
-      const params = new Array<BindValue>(fields.length);
+      const params = new Array<BindValue>(fields.length + table.folded.length);
       for (let i = 0; i < fields.length; i++) {
         const value = given[i];
         params[i] = value !== undefined ? value : defaults[i]!;
       }
+      table.folded.forEach((entry, at) => {
+        params[fields.length + at] = foldedValue(params[entry.index]!);
+      });
       if (this.driver.run(table.insert, params) === 1) {
         this.changed(table);
         return new table.ctor(table, key) as unknown as ClassMap[N];
@@ -945,10 +1225,17 @@ export class StoreImpl implements ObjectStore {
       names.push(fields[i]!.name);
       values.push(value);
     });
+    const columns = [...names];
+    for (const entry of table.folded) {
+      const at = names.indexOf(fields[entry.index]!.name);
+      if (at < 0) continue;
+      columns.push(entry.column);
+      values.push(foldedValue(values[at]!));
+    }
     const item = new table.ctor(table, key);
     if (names.length === 0) return item as unknown as ClassMap[N];
     this.driver.run(
-      `UPDATE ${quote(name)} SET ${names.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(table.key)} = ?`,
+      `UPDATE ${quote(name)} SET ${columns.map((n) => `${quote(n)} = ?`).join(', ')} WHERE ${quote(table.key)} = ?`,
       [...values, key],
     );
     this.modified(table, key, names);
@@ -962,10 +1249,17 @@ export class StoreImpl implements ObjectStore {
       throw new Error(`${table.name}.${field.name} is the primary key and cannot change`);
     const encoded = this.encode(table, field, value);
     const fresh = item[GEN] === table.gen ? item[ROW] : null;
-    const changed = this.driver.run(
-      `UPDATE ${quote(table.name)} SET ${quote(field.name)} = ? WHERE ${quote(table.key)} = ?`,
-      [encoded, item[KEY]],
-    );
+    const folded = table.folded.find((entry) => entry.index === index);
+    const changed = folded
+      ? this.driver.run(
+          `UPDATE ${quote(table.name)} SET ${quote(field.name)} = ?, ${quote(folded.column)} = ? ` +
+            `WHERE ${quote(table.key)} = ?`,
+          [encoded, foldedValue(encoded), item[KEY]],
+        )
+      : this.driver.run(
+          `UPDATE ${quote(table.name)} SET ${quote(field.name)} = ? WHERE ${quote(table.key)} = ?`,
+          [encoded, item[KEY]],
+        );
     if (changed === 0) throw new Error(`The ${table.name} '${item[KEY]}' has been deleted`);
     // Assignment always counts as a change, even with the stored value.
     this.modified(table, item[KEY], [field.name]);
@@ -1014,25 +1308,32 @@ export class StoreImpl implements ObjectStore {
 
   /** Works out, right after the commit, whom the write concerns; calls them
    * in a microtask, so never inside the transaction and once per write. */
-  private notify(changes: Map<Table, TableChanges>): void {
+  private notify(changes: Map<Table, TableChanges>, start: Map<Table, number>): void {
     const calls: (() => void)[] = [];
-    for (const [table, keys] of changes) {
+    const tell = (results: ResultsCore) => {
+      for (const listener of results.listeners) {
+        calls.push(() => {
+          if (results.listeners.has(listener)) listener(results.view);
+        });
+      }
+    };
+    for (const table of this.tables.values()) {
+      const own = changes.get(table);
+      if (own) for (const results of table.listenedWhole) tell(results);
+      this.updateCounts(table, changes, start, tell);
       for (const results of table.listenedResults) {
+        if (!own && !results.reads.some((read) => changes.has(read))) continue;
         const before = results.lastKeys;
         const after = results.keys();
         results.lastKeys = after;
         const touched =
           before.length !== after.length ||
-          before.some((key, i) => key !== after[i] || keys.has(key)) ||
-          after.some((key) => keys.has(key));
-        if (!touched) continue;
-        for (const listener of results.listeners) {
-          calls.push(() => {
-            if (results.listeners.has(listener)) listener(results.view);
-          });
-        }
+          before.some((key, i) => key !== after[i] || !!own?.has(key)) ||
+          after.some((key) => !!own?.has(key));
+        if (touched) tell(results);
       }
-      for (const [key, change] of keys) {
+      if (!own) continue;
+      for (const [key, change] of own) {
         const entries = table.objectListeners.get(key);
         if (!entries) continue;
         const detail: ObjectChange =
@@ -1060,6 +1361,80 @@ export class StoreImpl implements ObjectStore {
     });
   }
 
+  /**
+   * After a commit: each kept count of the class moves by the changed rows that
+   * match now less those that matched before (the copies made during the
+   * write), and each listened result is told when one of them matched either
+   * way. One query for the whole class. Without copies (or when a class read
+   * through a link changed) the counts are dropped and the listened results
+   * told, to be safe.
+   */
+  private updateCounts(
+    table: Table,
+    changes: Map<Table, TableChanges>,
+    start: Map<Table, number>,
+    tell: (results: ResultsCore) => void,
+  ): void {
+    const changed = changes.has(table);
+    const unknown = (entry: CountEntry) => {
+      entry.at = -1;
+      for (const results of entry.listened) tell(results);
+    };
+    try {
+      const exact: CountEntry[] = [];
+      for (const entry of table.counts.values()) {
+        if (entry.reads.some((read) => changes.has(read))) unknown(entry);
+        else if (changed) {
+          if (start.get(table) === -1) unknown(entry);
+          else exact.push(entry);
+        }
+      }
+      if (exact.length > 0) {
+        const main = `main.${quote(table.name)}`;
+        const key = quote(table.key);
+        const parts: string[] = [];
+        const params: BindValue[] = [];
+        for (const entry of exact) {
+          parts.push(
+            `(SELECT count(*) FROM ${main} WHERE ${key} IN (SELECT ${key} FROM ${table.beforeTable}) AND (${entry.where}))`,
+            `(SELECT count(*) FROM ${table.beforeTable} WHERE "~existed" = 1 AND (${entry.where}))`,
+          );
+          params.push(...entry.params, ...entry.params);
+        }
+        const [row] = this.driver.values(`SELECT ${parts.join(', ')}`, params);
+        exact.forEach((entry, i) => {
+          const now = Number(row![2 * i]);
+          const was = Number(row![2 * i + 1]);
+          let before = start.get(table)!;
+          for (const read of entry.reads) before += read.gen;
+          if (entry.at === before) {
+            entry.value += now - was;
+            entry.at = table.gen + entry.reads.reduce((sum, read) => sum + read.gen, 0);
+          } else {
+            entry.at = -1;
+          }
+          if (now > 0 || was > 0) for (const results of entry.listened) tell(results);
+        });
+      }
+    } catch (error) {
+      // The write itself is committed: only the counts are lost, and taken again.
+      console.error('Store: counts not brought up to date:', error);
+      for (const entry of table.counts.values()) unknown(entry);
+    } finally {
+      // A prepared statement, not `exec`: the web driver forgets its column names at each exec.
+      if (changed && table.capturing) {
+        try {
+          this.driver.run(`DELETE FROM ${table.beforeTable}`);
+        } catch (error) {
+          console.error('Store: changed rows not followed any more:', error);
+          table.capturing = false;
+          table.captureFailed = true;
+        }
+      }
+    }
+    if (table.counts.size > 0) this.capture(table);
+  }
+
   close(): void {
     if (this.closed) return;
     if (this.changes) throw new Error('Cannot close the store inside a write transaction');
@@ -1067,6 +1442,8 @@ export class StoreImpl implements ObjectStore {
     for (const table of this.tables.values()) {
       table.objectListeners.clear();
       table.listenedResults.clear();
+      table.listenedWhole.clear();
+      table.counts.clear();
     }
     this.driver.close();
   }
@@ -1078,6 +1455,7 @@ export function prepareSchema(driver: Driver): void {
   driver.transaction(() => {
     for (const def of CLASSES) {
       const name = quote(def.name);
+      const foldedColumns = def.folded.map(foldedColumn);
       const existing = driver.all<{ name: string; pk: number }>(`PRAGMA table_info(${name})`);
       if (existing.length === 0) {
         const columns = def.fields.map(
@@ -1085,6 +1463,7 @@ export function prepareSchema(driver: Driver): void {
             `${quote(field.name)} ${SQL_TYPES[field.type]}` +
             (field.name === def.primaryKey ? ' PRIMARY KEY' : ''),
         );
+        for (const column of foldedColumns) columns.push(`${quote(column)} TEXT`);
         driver.exec(`CREATE TABLE ${name} (${columns.join(', ')})`);
       } else {
         const have = new Map(existing.map((column) => [column.name, column]));
@@ -1094,8 +1473,25 @@ export function prepareSchema(driver: Driver): void {
             `ALTER TABLE ${name} ADD COLUMN ${quote(field.name)} ${SQL_TYPES[field.type]}${widenedDefault(field)}`,
           );
         }
+        def.folded.forEach((source, at) => {
+          const column = foldedColumns[at]!;
+          if (have.has(column)) return;
+          driver.exec(`ALTER TABLE ${name} ADD COLUMN ${quote(column)} TEXT`);
+          // A file written before the field was searched: its texts are folded once.
+          const key = quote(def.primaryKey);
+          const rows = driver.values(
+            `SELECT ${key}, ${quote(source)} FROM ${name} WHERE ${quote(source)} IS NOT NULL`,
+          );
+          for (const [id, text] of rows) {
+            driver.run(`UPDATE ${name} SET ${quote(column)} = ? WHERE ${key} = ?`, [
+              foldedValue(text!),
+              id!,
+            ]);
+          }
+        });
         for (const column of existing) {
           if (def.fields.some((field) => field.name === column.name)) continue;
+          if (foldedColumns.includes(column.name)) continue;
           try {
             driver.exec(`ALTER TABLE ${name} DROP COLUMN ${quote(column.name)}`);
           } catch {

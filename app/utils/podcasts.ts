@@ -1,4 +1,4 @@
-import type { ObjectStore, Podcast, PodcastCategory } from '../store';
+import type { ObjectStore, Podcast, PodcastCategory, Results } from '../store';
 
 export interface PodcastFilter {
   category?: Pick<PodcastCategory, 'id'> | null;
@@ -9,20 +9,21 @@ export interface PodcastFilter {
 /**
  * The stored podcasts a list shows, newest first: the recent ones only while
  * `recentOnly`, the premium ones with `premiumOnly`, those whose title holds
- * the search (letter case ignored), then those of the category.
+ * the search (letter case ignored, accents kept) and those of the category.
+ * The store answers it all: it counts the matches and the list reads only
+ * the rows it draws.
  */
 export function listedPodcasts(
   store: ObjectStore,
   { category, search, premiumOnly = false }: PodcastFilter,
   recentOnly: boolean,
-): Podcast[] {
+): Results<Podcast> {
   let podcasts = store.objects('Podcast');
   if (recentOnly) podcasts = podcasts.filtered('isRecent == true');
   if (premiumOnly) podcasts = podcasts.filtered('isPremium == true');
   if (search) podcasts = podcasts.filtered('title CONTAINS[c] $0', search);
-  // The store tests the links, so a drawing reads no podcast it does not list.
   if (category) podcasts = podcasts.filtered('ANY categories == $0', category.id);
-  return [...podcasts.sorted('date', true)];
+  return podcasts.sorted('date', true);
 }
 
 /**

@@ -1,28 +1,33 @@
 // Pure helpers of the video screens: which videos a screen lists and where a
 // video without a file of its own is watched.
-import type { Format, ObjectStore, Video, VideoCategory } from '../store';
+import type { Format, ObjectStore, Results, Video, VideoCategory } from '../store';
 
 /** The stored videos, newest `date` first (dates compared as texts). */
-export function newestVideos(store: ObjectStore, recentOnly: boolean): readonly Video[] {
+export function newestVideos(store: ObjectStore, recentOnly: boolean): Results<Video> {
   const all = store.objects('Video');
   return (recentOnly ? all.filtered('isRecent == true') : all).sorted('date', true);
 }
 
+/** How many related videos the Video screen shows. */
+export const RELATED_VIDEOS = 4;
+
 /**
- * The other stored videos of the video's first category (matched by slug),
- * newest first; none when it has no category.
+ * The newest other stored videos of the video's first category (matched by
+ * slug), at most four; none when it has no category.
  */
 export function relatedVideos(store: ObjectStore, video: Video): Video[] {
   const slug = video.categories[0]?.slug;
   if (!slug) return [];
-  return newestVideos(store, false).filter(
-    (other) => other.id !== video.id && other.categories.some((entry) => entry.slug === slug),
-  );
+  return store
+    .objects('Video')
+    .filtered('ANY categories.slug == $0 && id != $1', slug, video.id)
+    .sorted('date', true)
+    .slice(0, RELATED_VIDEOS);
 }
 
-/** The recent videos that carry a category with this slug. */
-export function videosWithSlug(videos: readonly Video[], slug: string): Video[] {
-  return videos.filter((video) => video.categories.some((entry) => entry.slug === slug));
+/** Those of `videos` that carry a category with this slug, in the same order. */
+export function videosWithSlug(videos: Results<Video>, slug: string): Results<Video> {
+  return videos.filtered('ANY categories.slug == $0', slug);
 }
 
 /** The video site's watch page of `youtubeId`, the id encoded. */
@@ -51,19 +56,19 @@ export interface VideoFilter {
 
 /**
  * The stored videos a list shows, newest first: the recent ones only while
- * `recentOnly`, those whose title holds the search (letter case ignored), then
- * those of the category and the format.
+ * `recentOnly`, those whose title holds the search (letter case ignored,
+ * accents kept), of the category and of the format. The store answers it all:
+ * it counts the matches and the list reads only the rows it draws.
  */
 export function listedVideos(
   store: ObjectStore,
   { category, format, search }: VideoFilter,
   recentOnly: boolean,
-): Video[] {
+): Results<Video> {
   let videos = store.objects('Video');
   if (recentOnly) videos = videos.filtered('isRecent == true');
   if (search) videos = videos.filtered('title CONTAINS[c] $0', search);
-  // The store tests the links, so a drawing reads no video it does not list.
   if (category) videos = videos.filtered('ANY categories == $0', category.id);
   if (format) videos = videos.filtered('ANY formats == $0', format.id);
-  return [...videos.sorted('date', true)];
+  return videos.sorted('date', true);
 }
