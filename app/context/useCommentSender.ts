@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { sendComment } from '../sync/comments';
 import { optionText } from '../utils/comments';
 import { useOption } from './storeHooks';
+import { useStillShown } from './useStillShown';
 
 export const SENT_TEXT = "Votre commentaire a bien été envoyé, il est en attente d'approbation";
 export const SEND_FAILED_TEXT = 'Une erreur est survenue. Veuillez reessayer plus tard.';
@@ -41,14 +42,7 @@ export function useCommentSender({ postId, nickname, parent }: CommentSenderSetu
   const [successMessage, setSuccessMessage] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const sending = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const handleSend = async () => {
     if (sending.current) return;
@@ -81,17 +75,17 @@ export function useCommentSender({ postId, nickname, parent }: CommentSenderSetu
         },
         refreshToken,
       );
-      if (shown.current) {
+      if (shown()) {
         setSuccessMessage(SENT_TEXT);
         setCommentSend('');
         setErrorMessage('');
       }
     } catch {
       // sendComment has logged the failure; the typed text stays for another try.
-      if (shown.current) setErrorMessage(SEND_FAILED_TEXT);
+      if (shown()) setErrorMessage(SEND_FAILED_TEXT);
     } finally {
       sending.current = false;
-      if (shown.current) setIsLoading(false);
+      if (shown()) setIsLoading(false);
     }
   };
 

@@ -5,6 +5,7 @@ import { fetchPost } from '../sync';
 import { getUserFavoritesPosts, missingWebsiteFavorites } from '../utils/favorites';
 import { useStore } from './StoreProvider';
 import { useOption } from './storeHooks';
+import { useStillShown } from './useStillShown';
 
 const FAVORITES = 'user_favorites_posts_ids';
 
@@ -22,13 +23,7 @@ export function useFavoritePosts(): Post[] {
   const asked = useRef(new Set<number>());
   // The fetches run one after the other, also across changes of the list.
   const queue = useRef<Promise<void>>(Promise.resolve());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useEffect(() => {
     const wanted = missingWebsiteFavorites(store).filter((id) => !asked.current.has(id));
@@ -36,10 +31,10 @@ export function useFavoritePosts(): Post[] {
     for (const id of wanted) asked.current.add(id);
     queue.current = queue.current.then(async () => {
       for (const id of wanted) {
-        if (!shown.current) return;
+        if (!shown()) return;
         try {
           await fetchPost(store, id);
-          if (shown.current) countFetched();
+          if (shown()) countFetched();
         } catch (error) {
           console.log(
             `Error fetching favourite post ${id}:`,
@@ -48,7 +43,7 @@ export function useFavoritePosts(): Post[] {
         }
       }
     });
-  }, [store, favorites]);
+  }, [store, favorites, shown]);
 
   return useMemo(
     () => getUserFavoritesPosts(store),

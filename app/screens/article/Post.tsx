@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -35,6 +35,7 @@ import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
 import { usePushCard } from '../../context/usePushCard';
 import { useAuthor } from '../../context/userHooks';
+import { useStillShown } from '../../context/useStillShown';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStyles } from '../../context/useStyles';
 import { homeCategoryParams } from '../../navigation/routing';
@@ -160,16 +161,15 @@ export default function Post() {
   const [related, setRelated] = useState<RelatedPost[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const { progress, handleScroll } = useReadingProgress();
-  const active = useRef(true);
+  const active = useStillShown();
   const article = useLiveObject(found);
 
   // Opening, once. An article that had to be fetched is marked read and gets
   // its related posts too, as soon as it is stored.
   useEffect(() => {
-    active.current = true;
     const open = (post: StoredPost) => {
       void fetchRelatedPosts(post).then((records) => {
-        if (active.current) setRelated(records);
+        if (active()) setRelated(records);
       });
       markAsRead(store, post);
     };
@@ -180,20 +180,17 @@ export default function Post() {
         try {
           await fetchPost(store, postId as number);
         } catch (error) {
-          if (!active.current) return;
+          if (!active()) return;
           console.error('Error fetching or storing post:', error);
           setErrorText(ERROR_TEXT);
         }
-        if (!active.current) return;
+        if (!active()) return;
         const post = findPost(store, postId);
         setFound(post);
         setFetching(false);
         if (post) open(post);
       })();
     }
-    return () => {
-      active.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the screen opens only
   }, []);
 
@@ -221,8 +218,8 @@ export default function Post() {
     } catch (error) {
       console.error('Refresh failed:', error);
     }
-    if (active.current) setRefreshing(false);
-  }, [store, navigation]);
+    if (active()) setRefreshing(false);
+  }, [store, navigation, active]);
 
   // Routes of the tab stacks, which the root stack's list does not name.
   const anywhere = navigation as unknown as NavigationProp<ParamListBase>;
