@@ -7,9 +7,9 @@ import {
   bodyFontSize,
   captionTagsStyles,
   isLoadablePicture,
-  isOpenableLink,
   openHtmlLink,
 } from './html';
+import { isOpenableLink } from '../../utils/links';
 
 const { linksFake } = jest.requireMock<{ linksFake: typeof LinksFake }>('../../platform/links');
 

@@ -2,36 +2,27 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { TextSizes } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
+import { isOpenableLink, isWebAddress, schemeOf } from '../../utils/links';
 import { sizeClassPoints } from '../../utils/textSizes';
 
 // CMS HTML is written by editors and pasted from elsewhere: only web and mail
 // addresses leave the app, and only web pictures are loaded.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
-const MAIL_ADDRESS = /^mailto:/i;
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-/** Whether a link of CMS HTML may be handed to the system opener. */
-export function isOpenableLink(href: string | null | undefined): boolean {
-  if (typeof href !== 'string') return false;
-  const address = href.trim();
-  return WEB_ADDRESS.test(address) || MAIL_ADDRESS.test(address);
-}
 
 /** Whether a picture of CMS HTML may be loaded. */
 export function isLoadablePicture(src: string | null | undefined): boolean {
-  return typeof src === 'string' && WEB_ADDRESS.test(src.trim());
+  return isWebAddress(src);
 }
 
 /** Opens a tapped link of CMS HTML in the browser or mail client, or ignores it. */
 export async function openHtmlLink(href: string | null | undefined): Promise<void> {
   if (!isOpenableLink(href)) {
     // The scheme says enough; the address itself may carry anything.
-    const scheme = typeof href === 'string' ? SCHEME.exec(href.trim())?.[1] : undefined;
-    console.warn(`Link not opened: unsupported address (${scheme ? `${scheme}:` : 'no scheme'})`);
+    const scheme = typeof href === 'string' ? schemeOf(href) : 'no scheme';
+    console.warn(`Link not opened: unsupported address (${scheme})`);
     return;
   }
   try {
-    await openURL((href as string).trim());
+    await openURL(href.trim());
   } catch (error) {
     console.error('Could not open the link:', error);
   }

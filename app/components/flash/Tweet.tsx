@@ -4,8 +4,8 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { useStyles } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
 import type { Tweet as StoredTweet } from '../../store';
-import { schemeOf, webAddress } from '../../utils/addresses';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
+import { schemeOf, webAddressOf } from '../../utils/links';
 
 /** A tweet's date as "05/03/2024 14h07"; null when it has none or it cannot be read. */
 export function tweetDate(date: string | null | undefined): string | null {
@@ -17,7 +17,7 @@ export function tweetDate(date: string | null | undefined): string | null {
 /** Opens a tweet's own address; anything but a web address stays in the app. */
 export async function openTweet(url: string | null | undefined): Promise<void> {
   if (typeof url !== 'string' || url.trim() === '') return;
-  const address = webAddress(url);
+  const address = webAddressOf(url);
   if (!address) {
     // The scheme says enough; the address itself may carry anything.
     console.log(`Tweet address not opened (${schemeOf(url)})`);

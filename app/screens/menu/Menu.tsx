@@ -16,10 +16,9 @@ import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
 import { useStyles } from '../../context/useStyles';
-import { openURL } from '../../platform/links';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import { webAddressOf } from '../../utils/links';
+import { openAddress, webAddressOf } from '../../utils/links';
 import { getData } from '../../utils/session';
 
 const icon = {
@@ -38,15 +37,6 @@ const icon = {
   heart: require('../../assets/img/icons/heart-red.png'),
   premium: require('../../assets/img/icons/premium.png'),
 };
-
-/** Hands an address to the system opener; a refusal is only logged. */
-async function openUrl(url: string): Promise<void> {
-  try {
-    await openURL(url);
-  } catch (error) {
-    console.error('Failed to open URL:', error);
-  }
-}
 
 // The hub of the app: the reader's card, the settings tiles, the screens of the
 // Menu tab and the content tabs, the site's legal pages.
@@ -217,26 +207,26 @@ export default function Menu() {
             <MenuRow
               testID="menu-legal"
               label="Mentions légales"
-              onPress={() => void openUrl(legal)}
+              onPress={() => void openAddress(legal)}
             />
           ) : null}
           {privacy ? (
             <MenuRow
               testID="menu-privacy"
               label="Politique de confidentialité"
-              onPress={() => void openUrl(privacy)}
+              onPress={() => void openAddress(privacy)}
             />
           ) : null}
           {cgv ? (
             <MenuRow
               testID="menu-cgv"
               label="Conditions générales de vente"
-              onPress={() => void openUrl(cgv)}
+              onPress={() => void openAddress(cgv)}
             />
           ) : null}
           <MenuRow testID="menu-Contact" label="Contact / SAV" onPress={go('Contact')} />
         </View>
-        <PromoImage openUrl={(url) => void openUrl(url)} />
+        <PromoImage openUrl={(url) => void openAddress(url)} />
         <VersionLine />
         <SupportUs />
       </ScrollView>
