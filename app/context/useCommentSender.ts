@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { showAlert } from '../platform/alert';
 import { sendComment } from '../sync/comments';
 import { optionText } from '../utils/comments';
+import { ERROR_TEXT } from './errorText';
 import { useOption } from './storeHooks';
 import { useStillShown } from './useStillShown';
 
 export const SENT_TEXT = "Votre commentaire a bien été envoyé, il est en attente d'approbation";
 export const SEND_FAILED_TEXT = 'Une erreur est survenue. Veuillez reessayer plus tard.';
 const EMPTY_TEXT = 'Le commentaire ne peut pas être vide';
-const NO_POST_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 export interface CommentSenderSetup {
   /** The post's database id. */
@@ -53,7 +53,7 @@ export function useCommentSender({ postId, nickname, parent }: CommentSenderSetu
       return;
     }
     if (!postId) {
-      showAlert('Erreur', NO_POST_TEXT);
+      showAlert('Erreur', ERROR_TEXT);
       return;
     }
     // Without a credential the CMS would only refuse: nothing is sent.

@@ -30,6 +30,7 @@ import Loading from '../../components/Loading';
 import PostListItem from '../../components/PostListItem';
 import SectionTitle from '../../components/SectionTitle';
 import SupportUs from '../../components/SupportUs';
+import { ERROR_TEXT } from '../../context/errorText';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
@@ -53,7 +54,6 @@ import {
 import { getData } from '../../utils/session';
 import { calculateReadingTime } from '../../utils/text';
 
-const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 const SUGGESTIONS = 3;
 // Side margins of the excerpt (and the blocks around it) and of the body.
 const PAGE_MARGIN = 16;
