@@ -2,12 +2,10 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { Post } from '../store';
 import { fetchPost } from '../sync';
-import { getUserFavoritesPosts, missingWebsiteFavorites } from '../utils/favorites';
+import { FAVORITES_KEY, getUserFavoritesPosts, missingWebsiteFavorites } from '../utils/favorites';
 import { useStore } from './StoreProvider';
 import { useOption } from './storeHooks';
 import { useStillShown } from './useStillShown';
-
-const FAVORITES = 'user_favorites_posts_ids';
 
 /**
  * The reader's favourite posts, in the order of the favourites list, read anew
@@ -17,7 +15,7 @@ const FAVORITES = 'user_favorites_posts_ids';
  */
 export function useFavoritePosts(): Post[] {
   const store = useStore();
-  const favorites = useOption(FAVORITES);
+  const favorites = useOption(FAVORITES_KEY);
   const [fetched, countFetched] = useReducer((n: number) => n + 1, 0);
   // Asked for since the caller was shown: never twice, even after a failure.
   const asked = useRef(new Set<number>());
