@@ -26,6 +26,7 @@ import ReadingProgressBar, {
 } from '../../components/article/ReadingProgressBar';
 import Toolbar from '../../components/article/Toolbar';
 import Button from '../../components/Button';
+import CategoryChipStrip from '../../components/CategoryChipStrip';
 import Loading from '../../components/Loading';
 import PostListItem from '../../components/PostListItem';
 import SectionTitle from '../../components/SectionTitle';
@@ -39,7 +40,6 @@ import { useAuthor } from '../../context/userHooks';
 import { useStillShown } from '../../context/useStillShown';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStyles } from '../../context/useStyles';
-import { homeCategoryParams } from '../../navigation/routing';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
 import { fetchPost } from '../../sync';
@@ -426,24 +426,7 @@ export default function Post() {
 
         <View testID="article-topics" style={tw`mx-4 my-4`}>
           <Text style={heading}>Sujets associés</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={tw`mt-2`}>
-            {categories.map((category) => (
-              <Pressable
-                key={category.id}
-                testID={`topic-${category.slug}`}
-                accessibilityRole="button"
-                onPress={() =>
-                  anywhere.navigate('HomeTab', {
-                    screen: 'Home',
-                    params: homeCategoryParams(category),
-                  })
-                }
-                style={tw`mr-2 rounded-sm border border-gray-300 bg-gray-100 px-3 py-2 dark:border-gray-700 dark:bg-[#292929]`}
-              >
-                <Text style={categoryStyle}>{categoryText(category)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <CategoryChipStrip categories={categories} chipTestID="topic" filled style={tw`mt-2`} />
         </View>
 
         <View testID="article-suggestions" style={tw`bg-gray-100 px-4 py-4 dark:bg-[#1a1a1a]`}>
