@@ -11,20 +11,13 @@ import SupportUs from '../../components/SupportUs';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
-import { useSearchPause } from '../../context/useSearchPause';
+import { usePostSearch } from '../../context/usePostSearch';
 import { useStyles } from '../../context/useStyles';
-import {
-  requestPremiumPage,
-  searchAndStore,
-  storePostsPage,
-  type SearchOutcome,
-} from '../../sync/pages';
+import { requestPremiumPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { pagedRowLimit, premiumRows, searchRows } from '../../utils/postRows';
 import { getData } from '../../utils/session';
-
-export const SEARCH_PAUSE_MS = 300;
 
 const searchPremium = (text: string) => requestPremiumPage(text, null);
 
@@ -34,11 +27,9 @@ export default function PremiumPosts() {
   const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
-  const [text, setText] = useState('');
   // The last search's results stay shown until the next page arrives.
-  const [outcome, setOutcome] = useState<SearchOutcome | null>(null);
+  const { text, outcome, searching, handleChangeText, clearOutcome } = usePostSearch(searchPremium);
   const [refreshing, setRefreshing] = useState(false);
-  const pause = useSearchPause(SEARCH_PAUSE_MS);
 
   const paging = usePagedList<unknown>({
     initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),
@@ -47,18 +38,10 @@ export default function PremiumPosts() {
       await storePostsPage(store, page);
       return { items: page.nodes, pageInfo: page.pageInfo };
     },
-    onPage: () => setOutcome(null),
+    onPage: clearOutcome,
     // An empty page moves neither the cursor nor the row limit.
     skipEmptyPages: true,
   });
-
-  const handleChangeText = (next: string) => {
-    setText(next);
-    pause.schedule(next, async (typed, isLatest) => {
-      const found = await searchAndStore(store, typed, searchPremium, isLatest);
-      if (found && isLatest()) setOutcome(found);
-    });
-  };
 
   const handleEndReached = () => {
     // Any text, blanks included, holds the paging.
@@ -85,7 +68,7 @@ export default function PremiumPosts() {
     <View testID="screen-PremiumPosts" style={twClasses('flex-1 bg-white dark:bg-black')}>
       <ScreenHeader firstText="Les" secondText=" actus abonnés" />
       <SearchField value={text} onChangeText={handleChangeText} />
-      {pause.searching ? (
+      {searching ? (
         <ActivityIndicator
           testID="premium-searching"
           size="small"
