@@ -1,10 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
 import PagedListFooter from '../../components/PagedListFooter';
-import PostListItem from '../../components/PostListItem';
+import PostRowsList from '../../components/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
@@ -13,7 +13,6 @@ import { useStyles } from '../../context/useStyles';
 import type { HomeStackParamList } from '../../navigation/types';
 import { requestAuthorPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
-import { listWindow } from '../../utils/listWindow';
 import { authorRows, pagedRowLimit } from '../../utils/postRows';
 import { getData } from '../../utils/session';
 
@@ -53,14 +52,9 @@ export default function Author() {
   return (
     <View testID="screen-Author" style={twClasses('flex-1 bg-white dark:bg-black')}>
       <ScreenHeader firstText={`${author.firstName ?? ''} `} secondText={author.lastName ?? ''} />
-      <FlatList
+      <PostRowsList
         testID="author-list"
-        data={rows}
-        keyExtractor={(post) => post.id}
-        {...listWindow(8)}
-        renderItem={({ item }) => <PostListItem post={item} />}
-        extraData={rows}
-        contentContainerStyle={twClasses('grow px-3 pb-3')}
+        rows={rows}
         onEndReached={() => void paging.loadMore()}
         onEndReachedThreshold={0.5}
         {...paging.scrollGestures}

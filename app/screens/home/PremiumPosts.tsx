@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
 import ListErrorLine from '../../components/ListErrorLine';
 import PagedListFooter from '../../components/PagedListFooter';
-import PostListItem from '../../components/PostListItem';
+import PostRowsList from '../../components/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import SearchField from '../../components/SearchField';
 import SupportUs from '../../components/SupportUs';
@@ -15,7 +15,6 @@ import { usePostSearch } from '../../context/usePostSearch';
 import { useStyles } from '../../context/useStyles';
 import { requestPremiumPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
-import { listWindow } from '../../utils/listWindow';
 import { pagedRowLimit, premiumRows, searchRows } from '../../utils/postRows';
 import { getData } from '../../utils/session';
 
@@ -68,53 +67,41 @@ export default function PremiumPosts() {
     <View testID="screen-PremiumPosts" style={twClasses('flex-1 bg-white dark:bg-black')}>
       <ScreenHeader firstText="Les" secondText=" actus abonnés" />
       <SearchField value={text} onChangeText={handleChangeText} />
-      {searching ? (
-        <ActivityIndicator
-          testID="premium-searching"
-          size="small"
-          color={colors.primary}
-          style={twClasses('py-6')}
-        />
-      ) : (
-        <FlatList
-          testID="premium-list"
-          data={rows}
-          keyExtractor={(post) => post.id}
-          {...listWindow(8)}
-          renderItem={({ item }) => <PostListItem post={item} />}
-          extraData={rows}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={twClasses('grow px-3 pb-3')}
-          onEndReached={handleEndReached}
-          onEndReachedThreshold={0.5}
-          {...paging.scrollGestures}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
+      <PostRowsList
+        testID="premium-list"
+        rows={rows}
+        searching={searching}
+        spinnerTestID="premium-searching"
+        keyboardShouldPersistTaps="handled"
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={0.5}
+        {...paging.scrollGestures}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
+        ListEmptyComponent={
+          <EmptyListState
+            text="Aucun posts pour le moment."
+            failed={outcome ? outcome.failed : paging.failed}
+          />
+        }
+        ListFooterComponent={
+          <>
+            <PagedListFooter
+              loading={paging.loading}
+              failed={paging.failed}
+              ended={!paging.canLoadMore}
             />
-          }
-          ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
-          ListEmptyComponent={
-            <EmptyListState
-              text="Aucun posts pour le moment."
-              failed={outcome ? outcome.failed : paging.failed}
-            />
-          }
-          ListFooterComponent={
-            <>
-              <PagedListFooter
-                loading={paging.loading}
-                failed={paging.failed}
-                ended={!paging.canLoadMore}
-              />
-              <SupportUs />
-            </>
-          }
-        />
-      )}
+            <SupportUs />
+          </>
+        }
+      />
     </View>
   );
 }
