@@ -3,7 +3,13 @@ import type { MixedStyleRecord } from 'react-native-render-html';
 import type { TextSizes } from '../../context/useStyles';
 import { openURL } from '../../platform/links';
 import { isOpenableLink, isWebAddress, schemeOf } from '../../utils/links';
-import { sizeClassPoints } from '../../utils/textSizes';
+import {
+  bodyFontSize,
+  BREAK_AND_PICTURE_STYLES,
+  headingStyles,
+  pointSize,
+  textColor,
+} from '../../utils/htmlStyles';
 
 // CMS HTML is written by editors and pasted from elsewhere: only web and mail
 // addresses leave the app, and only web pictures are loaded.
@@ -28,22 +34,6 @@ export async function openHtmlLink(href: string | null | undefined): Promise<voi
   }
 }
 
-/** The text-size class's point size, as CMS HTML takes it. */
-export function pointSize(sizeClass: string, fallback: number): number {
-  return sizeClassPoints(sizeClass) ?? fallback;
-}
-
-const BODY_SIZES: Record<number, number> = { 0: 14, 1: 16, 2: 18 };
-
-/** The base size of the article's HTML by text-size step. */
-export function bodyFontSize(step: number | undefined): number {
-  return (step !== undefined ? BODY_SIZES[step] : undefined) ?? 16;
-}
-
-export function textColor(dark: boolean): string {
-  return dark ? 'white' : 'black';
-}
-
 /** The tag styles of the excerpt and the body. */
 export function articleTagsStyles(
   size: TextSizes,
@@ -64,15 +54,9 @@ export function articleTagsStyles(
       lineHeight: 24,
       fontSize: pointSize(size.content, 18),
     },
-    h1: title,
-    h2: title,
-    h3: title,
-    h4: title,
-    h5: title,
-    h6: title,
+    ...headingStyles(title),
     a: { color: '#FF0000', textDecorationLine: 'underline', textDecorationColor: '#FF0000' },
-    br: { marginBottom: 0 },
-    img: { maxHeight: 245, width: '100%', marginTop: 10, marginBottom: 10 },
+    ...BREAK_AND_PICTURE_STYLES,
     // Pictures of the body come in figures; they take the full width, like the featured one.
     figure: { marginLeft: 0, marginRight: 0 },
   };
@@ -110,14 +94,8 @@ export function commentTagsStyles(step: number | undefined, dark: boolean): Mixe
       textDecorationColor: 'white',
     },
     p: { marginBottom: 10, lineHeight: 24, fontSize: content },
-    h1: title,
-    h2: title,
-    h3: title,
-    h4: title,
-    h5: title,
-    h6: title,
+    ...headingStyles(title),
     a: { color: textColor(dark), textDecorationLine: 'underline', textDecorationColor: 'white' },
-    br: { marginBottom: 0 },
-    img: { maxHeight: 245, width: '100%', marginTop: 10, marginBottom: 10 },
+    ...BREAK_AND_PICTURE_STYLES,
   };
 }
