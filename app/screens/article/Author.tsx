@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
@@ -9,6 +9,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import type { HomeStackParamList } from '../../navigation/types';
 import { requestAuthorPage, storePostsPage } from '../../sync/pages';
@@ -24,7 +25,6 @@ export default function Author() {
   const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
-  const [refreshing, setRefreshing] = useState(false);
 
   const paging = usePagedList<unknown>({
     // The empty cursor asks for the first page.
@@ -36,18 +36,8 @@ export default function Author() {
     },
   });
 
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null));
   const rows = authorRows(store, author.id, pagedRowLimit(paging.page - 1));
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, null);
-    } catch (error) {
-      console.error(error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View testID="screen-Author" style={twClasses('flex-1 bg-white dark:bg-black')}>
@@ -61,7 +51,7 @@ export default function Author() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={handleRefresh}
+            onRefresh={onRefresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />

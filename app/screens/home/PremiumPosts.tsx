@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
@@ -12,6 +12,7 @@ import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
 import { usePostSearch } from '../../context/usePostSearch';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import { requestPremiumPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
@@ -28,7 +29,7 @@ export default function PremiumPosts() {
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
   // The last search's results stay shown until the next page arrives.
   const { text, outcome, searching, handleChangeText, clearOutcome } = usePostSearch(searchPremium);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null));
 
   const paging = usePagedList<unknown>({
     initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),
@@ -46,17 +47,6 @@ export default function PremiumPosts() {
     // Any text, blanks included, holds the paging.
     if (text !== '') return;
     void paging.loadMore();
-  };
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, null);
-    } catch (error) {
-      console.error(error);
-    } finally {
-      setRefreshing(false);
-    }
   };
 
   const rows = outcome
@@ -79,7 +69,7 @@ export default function PremiumPosts() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={handleRefresh}
+            onRefresh={onRefresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />

@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +14,7 @@ import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
@@ -47,7 +47,7 @@ export default function Menu() {
   const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const signedIn = useUserLoggedIn() !== null;
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation));
   // The donations and community rows show only when their pages will have a button to show.
   const donation = webAddressOf(useOption('appDonationUrl'));
   const community = webAddressOf(useOption('appCommunitySpaceUrl'));
@@ -56,17 +56,6 @@ export default function Menu() {
   const cgv = webAddressOf(useOption('cgvUrl'));
 
   const go = (route: string, params?: object) => () => navigation.navigate(route, params);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, navigation);
-    } catch (error) {
-      console.error(error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const search = (
     <TextInput
