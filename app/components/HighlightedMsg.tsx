@@ -23,7 +23,7 @@ async function open(url: string): Promise<void> {
     console.log('Ignored a featured-message link that is not a web or mail address');
     return;
   }
-  await openAddress(url.trim(), 'log');
+  await openAddress(url.trim(), { level: 'log' });
 }
 
 // The editors' message at the top of the Home feed, a red bar that may open a link.

@@ -56,14 +56,18 @@ describe('openAddress', () => {
     expect(linksFake.opened).toEqual(['mailto:sav@vercanelle.test']);
   });
 
-  it.each(['error', 'log'] as const)(
-    'logs a refusal as console.%s under "Failed to open URL:" and does not throw',
-    async (level) => {
+  it.each([
+    ['error', {}, 'Failed to open URL:'],
+    ['log', { level: 'log' }, 'Failed to open URL:'],
+    ['log', { level: 'log', label: 'Failed to open URL' }, 'Failed to open URL'],
+  ] as const)(
+    'logs a refusal as console.%s, given %j, under %p, and does not throw',
+    async (level, given, label) => {
       const log = jest.spyOn(console, level).mockImplementation(() => undefined);
       const refusal = new Error('no browser');
       linksFake.failNext(refusal);
-      await expect(openAddress('https://x.test', level)).resolves.toBeUndefined();
-      expect(log).toHaveBeenCalledWith('Failed to open URL:', refusal);
+      await expect(openAddress('https://x.test', given)).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith(label, refusal);
       expect(linksFake.opened).toEqual([]);
     },
   );

@@ -44,14 +44,24 @@ export function mailtoOf(value: unknown): string | null {
   return typeof value === 'string' && isValidEmail(value) ? `mailto:${value}` : null;
 }
 
+export interface RefusalLog {
+  /** The console method a refusal goes to: "error" unless the caller says otherwise. */
+  level?: 'error' | 'log';
+  label?: string;
+}
+
 /**
- * Hands an address to the system opener (the browser, the mail client); a
- * refusal is only logged, under "Failed to open URL:", and never rejects.
+ * Hands an address to the system opener (the browser, the mail client). A
+ * refusal is only logged, with the error, under "Failed to open URL:" unless
+ * the caller names its own label; it never rejects.
  */
-export async function openAddress(url: string, level: 'error' | 'log' = 'error'): Promise<void> {
+export async function openAddress(
+  url: string,
+  { level = 'error', label = 'Failed to open URL:' }: RefusalLog = {},
+): Promise<void> {
   try {
     await openURL(url);
   } catch (error) {
-    console[level]('Failed to open URL:', error);
+    console[level](label, error);
   }
 }

@@ -1,8 +1,7 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { TextSizes } from '../../context/useStyles';
-import { openURL } from '../../platform/links';
-import { isOpenableLink, isWebAddress, schemeOf } from '../../utils/links';
+import { isOpenableLink, isWebAddress, openAddress, schemeOf } from '../../utils/links';
 import {
   bodyFontSize,
   BREAK_AND_PICTURE_STYLES,
@@ -27,11 +26,7 @@ export async function openHtmlLink(href: string | null | undefined): Promise<voi
     console.warn(`Link not opened: unsupported address (${scheme})`);
     return;
   }
-  try {
-    await openURL(href.trim());
-  } catch (error) {
-    console.error('Could not open the link:', error);
-  }
+  await openAddress(href.trim(), { label: 'Could not open the link:' });
 }
 
 /** The tag styles of the excerpt and the body. */

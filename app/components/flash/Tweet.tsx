@@ -2,10 +2,9 @@ import dayjs from 'dayjs';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useStyles } from '../../context/useStyles';
-import { openURL } from '../../platform/links';
 import type { Tweet as StoredTweet } from '../../store';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
-import { schemeOf, webAddressOf } from '../../utils/links';
+import { openAddress, schemeOf, webAddressOf } from '../../utils/links';
 
 /** A tweet's date as "05/03/2024 14h07"; null when it has none or it cannot be read. */
 export function tweetDate(date: string | null | undefined): string | null {
@@ -23,11 +22,7 @@ export async function openTweet(url: string | null | undefined): Promise<void> {
     console.log(`Tweet address not opened (${schemeOf(url)})`);
     return;
   }
-  try {
-    await openURL(address);
-  } catch (error) {
-    console.log('Failed to open URL', error);
-  }
+  await openAddress(address, { level: 'log', label: 'Failed to open URL' });
 }
 
 export interface TweetProps {

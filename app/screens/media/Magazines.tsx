@@ -35,7 +35,7 @@ async function openPrintPage(): Promise<void> {
     console.log('Failed to open URL:', new Error('The website address is not a web address'));
     return;
   }
-  await openAddress(url, 'log');
+  await openAddress(url, { level: 'log' });
 }
 
 function PrintEdition() {
