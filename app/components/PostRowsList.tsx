@@ -1,11 +1,9 @@
 import { ActivityIndicator, FlatList, type FlatListProps } from 'react-native';
 
-import { useScheme } from '../context/ColorSchemeProvider';
-import { useFontSize } from '../context/FontSizeProvider';
+import { useStyles } from '../context/useStyles';
 import type { Post } from '../store';
 import { colors } from '../theme';
 import { listWindow } from '../utils/listWindow';
-import { twClasses } from '../utils/textSizes';
 import PostListItem from './PostListItem';
 
 // About seven post rows fill a phone screen under the header.
@@ -32,8 +30,7 @@ export default function PostRowsList({
   spinnerTestID,
   ...list
 }: PostRowsListProps) {
-  useFontSize();
-  useScheme();
+  const { twClasses } = useStyles();
   if (searching) {
     return (
       <ActivityIndicator
