@@ -36,7 +36,9 @@ export default function Author() {
     },
   });
 
-  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null));
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null), {
+    logFailure: (error) => console.error(error),
+  });
   const rows = authorRows(store, author.id, pagedRowLimit(paging.page - 1));
 
   return (

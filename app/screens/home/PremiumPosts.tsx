@@ -29,7 +29,9 @@ export default function PremiumPosts() {
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
   // The last search's results stay shown until the next page arrives.
   const { text, outcome, searching, handleChangeText, clearOutcome } = usePostSearch(searchPremium);
-  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null));
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null), {
+    logFailure: (error) => console.error(error),
+  });
 
   const paging = usePagedList<unknown>({
     initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),

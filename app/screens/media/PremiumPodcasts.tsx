@@ -21,7 +21,9 @@ export default function PremiumPodcasts() {
   const store = useStore();
   const navigation = useNavigation();
   const premium = usePremiumPodcasts();
-  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation));
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), {
+    logFailure: (error) => console.error('Refresh failed:', error),
+  });
 
   // Any text in the box, blanks included, holds the paging and hides its lines.
   const pagingShown = premium.searchText === '';

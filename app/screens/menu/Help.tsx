@@ -29,7 +29,9 @@ export default function Help() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [openIds, setOpenIds] = useState<string[]>([]);
-  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation));
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), {
+    logFailure: (error) => console.error('FAQ refresh failed:', error),
+  });
 
   const toggleSection = useCallback((id: string) => {
     setOpenIds((ids) => (ids.includes(id) ? ids.filter((open) => open !== id) : [...ids, id]));

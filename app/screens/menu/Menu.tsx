@@ -47,7 +47,9 @@ export default function Menu() {
   const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const signedIn = useUserLoggedIn() !== null;
-  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation));
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), {
+    logFailure: (error) => console.error(error),
+  });
   // The donations and community rows show only when their pages will have a button to show.
   const donation = webAddressOf(useOption('appDonationUrl'));
   const community = webAddressOf(useOption('appCommunitySpaceUrl'));
