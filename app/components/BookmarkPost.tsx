@@ -4,10 +4,8 @@ import { Image, Platform, Pressable } from 'react-native';
 import { useStore } from '../context/StoreProvider';
 import { useOption } from '../context/storeHooks';
 import { useStyles } from '../context/useStyles';
-import { getOption, type Post, updateOption } from '../store';
-import { isUserFavorited } from '../utils/favorites';
-
-const FAVORITES = 'user_favorites_posts_ids';
+import { type Post, updateOption } from '../store';
+import { FAVORITES_KEY, isUserFavorited, storedFavorites } from '../utils/favorites';
 
 const bookmarkOn = require('../assets/img/icons/bookmark-on.png');
 // The grey outline is for dark backgrounds; on light ones it gives 1.9:1, so
@@ -31,12 +29,6 @@ export function toggleAccessibility(on: boolean) {
     : ({ accessibilityRole: 'togglebutton', accessibilityState: { checked: on } } as const);
 }
 
-/** The stored favourites list as a plain array; anything but a list counts as empty. */
-function storedFavorites(value: unknown): unknown[] {
-  if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) return [];
-  return Array.from(value as Iterable<unknown>);
-}
-
 /**
  * The favourites list after a tap on a post: without every entry naming it (its
  * global id, or its database id as a website favourite appended at sign-in) when
@@ -58,7 +50,7 @@ export default function BookmarkPost({ post, onPicture = false }: Props) {
   const store = useStore();
   const { dark } = useStyles();
   const bookmarkOff = dark || onPicture ? bookmarkOffForDark : bookmarkOffForLight;
-  const favorites = useOption(FAVORITES);
+  const favorites = useOption(FAVORITES_KEY);
   const favorited = useMemo(
     () => isUserFavorited(store, post.id),
     // The list is read anew by the helper; `favorites` marks each change of it.
@@ -68,8 +60,9 @@ export default function BookmarkPost({ post, onPicture = false }: Props) {
 
   const onPress = () => {
     try {
-      const next = toggledFavorites(storedFavorites(getOption(store, FAVORITES)), post);
-      updateOption(store, FAVORITES, next);
+      // Anything but a list counts as empty.
+      const next = toggledFavorites(storedFavorites(store) ?? [], post);
+      updateOption(store, FAVORITES_KEY, next);
     } catch (error) {
       // The list stays as it was; the reader can tap again.
       console.error('Favourite not saved:', error);

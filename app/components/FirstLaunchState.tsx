@@ -1,11 +1,10 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { ERROR_TEXT } from '../context/errorText';
 import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
 import Button from './Button';
-
-export const FIRST_LAUNCH_ERROR = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 export interface FirstLaunchStateProps {
   /** The content refresh failed; false while it runs. */
@@ -29,7 +28,7 @@ export default function FirstLaunchState({ error, onRetry }: FirstLaunchStatePro
               { fontFamily: GilroyBoldFontFamily() },
             ]}
           >
-            {FIRST_LAUNCH_ERROR}
+            {ERROR_TEXT}
           </Text>
           <Button title="Réessayer" onPress={onRetry} />
         </>

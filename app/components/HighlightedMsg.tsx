@@ -2,9 +2,9 @@ import { Image, Pressable, Text } from 'react-native';
 
 import { useOption } from '../context/storeHooks';
 import { useStyles } from '../context/useStyles';
-import { openURL } from '../platform/links';
 import type { OptionValue } from '../store';
 import { ColunaFontFamily } from '../utils/fonts';
+import { isOpenableLink, openAddress } from '../utils/links';
 
 const externalLink = require('../assets/img/icons/external-link.png');
 
@@ -18,21 +18,12 @@ export function linkKind(value: OptionValue): string {
   return '';
 }
 
-/** Addresses the banner may hand to the system: web pages and mail. */
-export function isOpenableLink(url: string): boolean {
-  return /^(https?:\/\/|mailto:)/i.test(url.trim());
-}
-
 async function open(url: string): Promise<void> {
   if (!isOpenableLink(url)) {
     console.log('Ignored a featured-message link that is not a web or mail address');
     return;
   }
-  try {
-    await openURL(url.trim());
-  } catch (error) {
-    console.log('Failed to open URL:', error);
-  }
+  await openAddress(url.trim(), { level: 'log' });
 }
 
 // The editors' message at the top of the Home feed, a red bar that may open a link.

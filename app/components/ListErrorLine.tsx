@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { ERROR_TEXT } from '../context/errorText';
 import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { SFProBoldFontFamily } from '../utils/fonts';
@@ -9,9 +10,7 @@ export interface ListErrorLineProps {
 }
 
 /** The line above a list whose last request failed, so the rows are not taken for the answer. */
-export default function ListErrorLine({
-  text = 'Une erreur est survenue, merci de réessayer plus tard.',
-}: ListErrorLineProps) {
+export default function ListErrorLine({ text = ERROR_TEXT }: ListErrorLineProps) {
   const { twClasses, size } = useStyles();
   return (
     <Text

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStore } from '../context/StoreProvider';
 import { useLiveObject } from '../context/storeHooks';
+import { useStillShown } from '../context/useStillShown';
 import { useStyles } from '../context/useStyles';
 import type { Magazine } from '../store';
 import { ColunaFontFamily, GilroyBoldFontFamily, SFProFontFamily } from '../utils/fonts';
@@ -83,18 +84,24 @@ export default function MagazineListItem({
   const [fileGone, setFileGone] = useState(false);
   // A failed transfer says so under the button for a few seconds.
   const [failed, setFailed] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
-  const follow = useCallback((percentage: number | null) => {
-    if (shown.current) setProgress(percentage);
-  }, []);
+  const follow = useCallback(
+    (percentage: number | null) => {
+      if (shown()) setProgress(percentage);
+    },
+    [shown],
+  );
 
-  const settle = useCallback((stored: boolean) => {
-    if (!shown.current) return;
-    setDownloading(false);
-    if (stored) setFileGone(false);
-    setFailed(!stored);
-  }, []);
+  const settle = useCallback(
+    (stored: boolean) => {
+      if (!shown()) return;
+      setDownloading(false);
+      if (stored) setFileGone(false);
+      setFailed(!stored);
+    },
+    [shown],
+  );
 
   useEffect(() => {
     if (!failed) return;
@@ -110,10 +117,8 @@ export default function MagazineListItem({
 
   // A transfer of this issue started by an earlier card goes on: follow it.
   useEffect(() => {
-    shown.current = true;
     if (isDownloading(id)) downloadMagazine(store, given, follow).then(settle);
     return () => {
-      shown.current = false;
       stopFollowing(id, follow);
     };
     // Once per issue shown.

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
+import { ERROR_TEXT } from '../context/errorText';
 import { useStyles } from '../context/useStyles';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
-
-export const PAGE_ERROR = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 export interface PagingFooterProps {
   loading: boolean;
@@ -40,7 +39,7 @@ export default function PagingFooter({
           { color: colors.meta, fontFamily: GilroyBoldFontFamily() },
         ]}
       >
-        {PAGE_ERROR}
+        {ERROR_TEXT}
       </Text>
     );
   }

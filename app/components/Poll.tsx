@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { useScheme } from '../context/ColorSchemeProvider';
 import { useStore } from '../context/StoreProvider';
 import { useOneRequest } from '../context/useOneRequest';
+import { useStillShown } from '../context/useStillShown';
 import { useStyles } from '../context/useStyles';
 import { getOption, updateOption } from '../store';
 import { colors } from '../theme';
@@ -66,18 +67,14 @@ export default function Poll(_: PollProps) {
   // The poll shown now, so that an answer about another one is dropped.
   const shown = useRef<{ id: string | null; databaseId: number | null }>(active);
   const voted = useRef(votedPollId);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   useLayoutEffect(() => {
     voted.current = votedPollId;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const stillShown = (databaseId: number) =>
-    mounted.current && shown.current.databaseId === databaseId;
+  const stillShown = useCallback(
+    (databaseId: number) => mounted() && shown.current.databaseId === databaseId,
+    [mounted],
+  );
 
   const activeId = active.id;
   const activeDatabaseId = active.databaseId;
@@ -108,12 +105,12 @@ export default function Poll(_: PollProps) {
     // fetchPoll has logged a failure.
     void fetchPoll(activeId).then(
       (found) => {
-        if (!current || !mounted.current) return;
+        if (!current || !mounted()) return;
         setPoll(found);
         setLoading(false);
       },
       () => {
-        if (!current || !mounted.current) return;
+        if (!current || !mounted()) return;
         setPollFailed(true);
         setLoading(false);
       },
@@ -121,17 +118,20 @@ export default function Poll(_: PollProps) {
     return () => {
       current = false;
     };
-  }, [activeId, activeDatabaseId]);
+  }, [activeId, activeDatabaseId, mounted]);
 
-  const fetchPollResults = useCallback(async (databaseId: number) => {
-    try {
-      const counts = await fetchPollVotes(databaseId);
-      if (stillShown(databaseId)) setVotes(counts);
-    } catch (error) {
-      console.error('Fetch Error:', error instanceof Error ? error.message : error);
-      if (stillShown(databaseId)) setErrorText(FAILED);
-    }
-  }, []);
+  const fetchPollResults = useCallback(
+    async (databaseId: number) => {
+      try {
+        const counts = await fetchPollVotes(databaseId);
+        if (stillShown(databaseId)) setVotes(counts);
+      } catch (error) {
+        console.error('Fetch Error:', error instanceof Error ? error.message : error);
+        if (stillShown(databaseId)) setErrorText(FAILED);
+      }
+    },
+    [stillShown],
+  );
 
   const pollDatabaseId = poll?.databaseId ?? null;
   useEffect(() => {

@@ -5,11 +5,12 @@ import { useStore } from '../context/StoreProvider';
 import { useLiveResult } from '../context/storeHooks';
 import { usePagedList } from '../context/usePagedList';
 import { useStyles } from '../context/useStyles';
-import { getOption, type Category, type ObjectStore, type Post } from '../store';
+import { type Category, type ObjectStore, type Post } from '../store';
 import { fetchPosts, type PageInfo } from '../sync';
 import { colors } from '../theme';
 import { GilroyBoldFontFamily } from '../utils/fonts';
 import { listWindow } from '../utils/listWindow';
+import { storedPageInfo } from '../utils/postLists';
 import PagingFooter from './PagingFooter';
 import PostListItem from './PostListItem';
 
@@ -19,18 +20,12 @@ export const PAGE_SIZE = 10;
 const WINDOW = listWindow(8);
 
 /** Where a category's next CMS page starts: its stored cursor, or the start while searching. */
-export function storedPageInfo(
+function startPageInfo(
   store: ObjectStore,
   category: Pick<Category, 'id'> | null,
   searching: boolean,
 ): PageInfo {
-  if (!category || searching) return {};
-  const cursor = getOption(store, `category_${category.id}_end_cursor`);
-  const hasNext = getOption(store, `category_${category.id}_has_next_page`);
-  return {
-    endCursor: typeof cursor === 'string' ? cursor : null,
-    ...(typeof hasNext === 'boolean' ? { hasNextPage: hasNext } : {}),
-  };
+  return !category || searching ? {} : storedPageInfo(store, `category_${category.id}`);
 }
 
 /**
@@ -91,7 +86,7 @@ export default function PostsList({ category, search = '' }: Props) {
   const [refreshing, setRefreshing] = useState(false);
 
   const paging = usePagedList<Post>({
-    initialPageInfo: () => storedPageInfo(store, category, searching),
+    initialPageInfo: () => startPageInfo(store, category, searching),
     fetchPage: async (after) => {
       const answer = await fetchPosts(store, PAGE_SIZE, category, search || null, after, true);
       return { items: answer.posts, pageInfo: answer.pageInfo };
@@ -129,7 +124,7 @@ export default function PostsList({ category, search = '' }: Props) {
   useEffect(() => {
     console.log('Set page 0');
     generation.current += 1;
-    reset(storedPageInfo(store, category, searching));
+    reset(startPageInfo(store, category, searching));
     if (searching) void fetchFirstPage(generation.current, key);
     // A new category or search starts the list again; nothing else does.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -35,7 +35,9 @@ export default function PostsListFrame({
   const { twClasses } = useStyles();
   const store = useStore();
   const navigation = useNavigation();
-  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), onRefreshed);
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), {
+    settled: onRefreshed,
+  });
   return (
     <FlatList
       testID={testID}

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { CommentNode } from '../api/comments';
 import { DELETE_FAILED_TEXT, deleteComment } from '../sync/comments';
 import { optionText } from '../utils/comments';
 import { useStore } from './StoreProvider';
 import { useOption } from './storeHooks';
+import { useStillShown } from './useStillShown';
 
 export interface CommentDeletion {
   deleting: boolean;
@@ -24,14 +25,7 @@ export function useCommentDeletion(comment: CommentNode): CommentDeletion {
   const [successText, setSuccessText] = useState('');
   const [errorText, setErrorText] = useState('');
   const asked = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const handleDelete = async () => {
     if (asked.current) return;
@@ -45,7 +39,7 @@ export function useCommentDeletion(comment: CommentNode): CommentDeletion {
     }
     setDeleting(true);
     const outcome = await deleteComment(store, comment.id, refreshToken);
-    if (!shown.current) return;
+    if (!shown()) return;
     if (outcome.deleted) setSuccessText(outcome.text);
     else setErrorText(outcome.text);
     setDeleting(false);

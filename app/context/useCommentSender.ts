@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { showAlert } from '../platform/alert';
 import { sendComment } from '../sync/comments';
 import { optionText } from '../utils/comments';
+import { ERROR_TEXT } from './errorText';
 import { useOption } from './storeHooks';
+import { useStillShown } from './useStillShown';
 
 export const SENT_TEXT = "Votre commentaire a bien été envoyé, il est en attente d'approbation";
 export const SEND_FAILED_TEXT = 'Une erreur est survenue. Veuillez reessayer plus tard.';
 const EMPTY_TEXT = 'Le commentaire ne peut pas être vide';
-const NO_POST_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 export interface CommentSenderSetup {
   /** The post's database id. */
@@ -41,14 +42,7 @@ export function useCommentSender({ postId, nickname, parent }: CommentSenderSetu
   const [successMessage, setSuccessMessage] = useState('');
   const [errorMessage, setErrorMessage] = useState('');
   const sending = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const handleSend = async () => {
     if (sending.current) return;
@@ -59,7 +53,7 @@ export function useCommentSender({ postId, nickname, parent }: CommentSenderSetu
       return;
     }
     if (!postId) {
-      showAlert('Erreur', NO_POST_TEXT);
+      showAlert('Erreur', ERROR_TEXT);
       return;
     }
     // Without a credential the CMS would only refuse: nothing is sent.
@@ -81,17 +75,17 @@ export function useCommentSender({ postId, nickname, parent }: CommentSenderSetu
         },
         refreshToken,
       );
-      if (shown.current) {
+      if (shown()) {
         setSuccessMessage(SENT_TEXT);
         setCommentSend('');
         setErrorMessage('');
       }
     } catch {
       // sendComment has logged the failure; the typed text stays for another try.
-      if (shown.current) setErrorMessage(SEND_FAILED_TEXT);
+      if (shown()) setErrorMessage(SEND_FAILED_TEXT);
     } finally {
       sending.current = false;
-      if (shown.current) setIsLoading(false);
+      if (shown()) setIsLoading(false);
     }
   };
 

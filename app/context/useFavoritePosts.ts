@@ -2,11 +2,10 @@ import { useEffect, useMemo, useReducer, useRef } from 'react';
 
 import type { Post } from '../store';
 import { fetchPost } from '../sync';
-import { getUserFavoritesPosts, missingWebsiteFavorites } from '../utils/favorites';
+import { FAVORITES_KEY, getUserFavoritesPosts, missingWebsiteFavorites } from '../utils/favorites';
 import { useStore } from './StoreProvider';
 import { useOption } from './storeHooks';
-
-const FAVORITES = 'user_favorites_posts_ids';
+import { useStillShown } from './useStillShown';
 
 /**
  * The reader's favourite posts, in the order of the favourites list, read anew
@@ -16,19 +15,13 @@ const FAVORITES = 'user_favorites_posts_ids';
  */
 export function useFavoritePosts(): Post[] {
   const store = useStore();
-  const favorites = useOption(FAVORITES);
+  const favorites = useOption(FAVORITES_KEY);
   const [fetched, countFetched] = useReducer((n: number) => n + 1, 0);
   // Asked for since the caller was shown: never twice, even after a failure.
   const asked = useRef(new Set<number>());
   // The fetches run one after the other, also across changes of the list.
   const queue = useRef<Promise<void>>(Promise.resolve());
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useEffect(() => {
     const wanted = missingWebsiteFavorites(store).filter((id) => !asked.current.has(id));
@@ -36,10 +29,10 @@ export function useFavoritePosts(): Post[] {
     for (const id of wanted) asked.current.add(id);
     queue.current = queue.current.then(async () => {
       for (const id of wanted) {
-        if (!shown.current) return;
+        if (!shown()) return;
         try {
           await fetchPost(store, id);
-          if (shown.current) countFetched();
+          if (shown()) countFetched();
         } catch (error) {
           console.log(
             `Error fetching favourite post ${id}:`,
@@ -48,7 +41,7 @@ export function useFavoritePosts(): Post[] {
         }
       }
     });
-  }, [store, favorites]);
+  }, [store, favorites, shown]);
 
   return useMemo(
     () => getUserFavoritesPosts(store),

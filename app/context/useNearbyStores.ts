@@ -6,6 +6,7 @@ import {
   requestLocationPermission,
 } from '../platform/location';
 import { fetchNearbyStores, NearbyStoresAnswerError, type PointOfSale } from '../sync/nearbyStores';
+import { useStillShown } from './useStillShown';
 
 export const DEFAULT_RADIUS_KM = 20;
 /** The pause after the slider's last value before its one request. */
@@ -41,7 +42,7 @@ export function useNearbyStores(): NearbyStores {
   const pickedRef = useRef<Coordinates | null>(null);
   const latest = useRef(0);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const shown = useStillShown();
 
   const clearPause = () => {
     if (pause.current !== null) clearTimeout(pause.current);
@@ -49,28 +50,31 @@ export function useNearbyStores(): NearbyStores {
   };
 
   // Every request takes the radius of that moment, so a waiting one adds nothing.
-  const ask = useCallback((centre: Coordinates) => {
-    clearPause();
-    const mine = ++latest.current;
-    const isLatest = () => mounted.current && latest.current === mine;
-    setLoading(true);
-    fetchNearbyStores(centre, radiusRef.current).then(
-      (found) => {
-        if (!isLatest()) return;
-        setStores(found);
-        setFailed(false);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!isLatest()) return;
-        // The CMS's own message is logged where it is read.
-        if (!(error instanceof NearbyStoresAnswerError))
-          console.error('Error fetching stores:', error);
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-  }, []);
+  const ask = useCallback(
+    (centre: Coordinates) => {
+      clearPause();
+      const mine = ++latest.current;
+      const isLatest = () => shown() && latest.current === mine;
+      setLoading(true);
+      fetchNearbyStores(centre, radiusRef.current).then(
+        (found) => {
+          if (!isLatest()) return;
+          setStores(found);
+          setFailed(false);
+          setLoading(false);
+        },
+        (error: unknown) => {
+          if (!isLatest()) return;
+          // The CMS's own message is logged where it is read.
+          if (!(error instanceof NearbyStoresAnswerError))
+            console.error('Error fetching stores:', error);
+          setFailed(true);
+          setLoading(false);
+        },
+      );
+    },
+    [shown],
+  );
 
   const setRadius = useCallback(
     (value: number) => {
@@ -96,7 +100,6 @@ export function useNearbyStores(): NearbyStores {
   );
 
   useEffect(() => {
-    mounted.current = true;
     const closing = new AbortController();
     void (async () => {
       // The position is asked only once the permission is granted: asked at the
@@ -116,7 +119,6 @@ export function useNearbyStores(): NearbyStores {
       if (!pickedRef.current) ask(position);
     })();
     return () => {
-      mounted.current = false;
       closing.abort();
       clearPause();
     };

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useStillShown } from './useStillShown';
 
 export interface OneRequest {
   busy: boolean;
@@ -13,24 +15,21 @@ export interface OneRequest {
 export function useOneRequest(): OneRequest {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const run = useCallback(async <T>(request: () => Promise<T>, then: (result: T) => void) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const result = await request();
-      if (shown.current) then(result);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }, []);
+  const shown = useStillShown();
+  const run = useCallback(
+    async <T>(request: () => Promise<T>, then: (result: T) => void) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        const result = await request();
+        if (shown()) then(result);
+      } finally {
+        running.current = false;
+        if (shown()) setBusy(false);
+      }
+    },
+    [shown],
+  );
   return { busy, run };
 }

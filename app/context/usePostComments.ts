@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { CommentNode } from '../api/comments';
 import { fetchPostComments } from '../sync/comments';
+import { useStillShown } from './useStillShown';
 
 export const COMMENTS_FAILED_TEXT =
   'Une erreur est survenue pendant la récupération des commentaires.';
@@ -26,19 +27,12 @@ export function usePostComments(postId: number): PostCommentsState {
   const [fetchError, setFetchError] = useState('');
   const [loading, setLoading] = useState(false);
   const latest = useRef(0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   useFocusEffect(
     useCallback(() => {
       const read = ++latest.current;
-      const current = () => shown.current && read === latest.current;
+      const current = () => shown() && read === latest.current;
       setFetchError('');
       setLoading(true);
       void (async () => {
@@ -51,7 +45,7 @@ export function usePostComments(postId: number): PostCommentsState {
         }
         if (current()) setLoading(false);
       })();
-    }, [postId]),
+    }, [postId, shown]),
   );
 
   return { comments, fetchError, loading };

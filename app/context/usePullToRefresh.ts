@@ -5,13 +5,19 @@ export interface PullToRefresh {
   onRefresh: () => Promise<void>;
 }
 
-/**
- * A pull's spinner around `work`: a failure is logged and the spinner stops
- * either way; `settled` runs after it stops.
- */
+export interface PullToRefreshOptions {
+  /** Runs after the spinner stops, whether the work ended or failed. */
+  settled?: () => void;
+  /** Writes a failure to the log; "Error fetching data:" and the error by default. */
+  logFailure?: (error: unknown) => void;
+}
+
+const logFetchFailure = (error: unknown) => console.log('Error fetching data:', error);
+
+/** A pull's spinner around `work`: a failure is logged and the spinner stops either way. */
 export function usePullToRefresh(
   work: () => Promise<unknown>,
-  settled?: () => void,
+  { settled, logFailure = logFetchFailure }: PullToRefreshOptions = {},
 ): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const onRefresh = async () => {
@@ -19,7 +25,7 @@ export function usePullToRefresh(
     try {
       await work();
     } catch (error) {
-      console.log('Error fetching data:', error);
+      logFailure(error);
     } finally {
       setRefreshing(false);
       settled?.();

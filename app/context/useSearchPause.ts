@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useStillShown } from './useStillShown';
+
 /** Tells a running search whether it is still the latest one. */
 export type IsLatest = () => boolean;
 
@@ -34,7 +36,7 @@ export function useSearchPause(
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Bumped by every keystroke and cancellation: older searches stop counting.
   const generation = useRef(0);
-  const mounted = useRef(true);
+  const shown = useStillShown();
 
   const clearTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -55,7 +57,7 @@ export function useSearchPause(
       }
       clearTimer();
       const mine = ++generation.current;
-      const isLatest = () => mounted.current && generation.current === mine;
+      const isLatest = () => shown() && generation.current === mine;
       setSearching(true);
       timer.current = setTimeout(() => {
         timer.current = null;
@@ -67,13 +69,11 @@ export function useSearchPause(
           });
       }, delay);
     },
-    [cancel, delay, keepBlank],
+    [cancel, delay, keepBlank, shown],
   );
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimer();
       generation.current += 1;
     };

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getOption, type ObjectStore, type Post } from '../store';
-import { fetchHomePosts, fetchPosts, type PageInfo } from '../sync';
+import type { Post } from '../store';
+import { fetchHomePosts, fetchPosts } from '../sync';
+import { storedPageInfo } from '../utils/postLists';
 import {
   INITIAL_HIGHEST,
   INITIAL_ROW_KEYS,
@@ -13,15 +14,6 @@ import {
 import { useStore } from './StoreProvider';
 import { useOption } from './storeHooks';
 import { usePagedList, type PagedList } from './usePagedList';
-
-function storedPageInfo(store: ObjectStore): PageInfo {
-  const cursor = getOption(store, 'posts_end_cursor');
-  const hasNext = getOption(store, 'posts_has_next_page');
-  return {
-    endCursor: typeof cursor === 'string' ? cursor : null,
-    ...(typeof hasNext === 'boolean' ? { hasNextPage: hasNext } : {}),
-  };
-}
 
 export interface ShowcasePaging {
   /** The keys of the rows listed, in order. */
@@ -48,7 +40,7 @@ export function useShowcasePaging(): ShowcasePaging {
   const [listed, setListed] = useState<readonly string[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const paging = usePagedList<Post>({
-    initialPageInfo: () => storedPageInfo(store),
+    initialPageInfo: () => storedPageInfo(store, 'posts'),
     fetchPage: async (after) => {
       const answer = await fetchPosts(store, PAGE_SIZE, null, null, after, true);
       return { items: answer.posts, pageInfo: answer.pageInfo };
@@ -73,7 +65,7 @@ export function useShowcasePaging(): ShowcasePaging {
   const { page, pageInfo, reset } = paging;
   useEffect(() => {
     if (page !== 1) return;
-    const stored = storedPageInfo(store);
+    const stored = storedPageInfo(store, 'posts');
     if (stored.endCursor !== pageInfo.endCursor || stored.hasNextPage !== pageInfo.hasNextPage) {
       reset(stored);
     }
@@ -85,7 +77,7 @@ export function useShowcasePaging(): ShowcasePaging {
   const restart = useCallback(() => {
     setRows({ keys: INITIAL_ROW_KEYS, highest: INITIAL_HIGHEST });
     setListed(null);
-    paging.reset(storedPageInfo(store));
+    paging.reset(storedPageInfo(store, 'posts'));
   }, [store, paging]);
 
   const handleEndReached = useCallback(() => {

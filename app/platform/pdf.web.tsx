@@ -19,6 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useStillShown } from '../context/useStillShown';
 import { clampPage, pagesToDraw } from '../utils/pages';
 import type { PdfViewProps } from './pdf';
 import { drawPage, openPdf, type PdfDocument } from './pdfCanvas';
@@ -72,20 +73,13 @@ export default function PdfView({
   const [box, setBox] = useState({ width: 0, height: 0 });
   const [current, setCurrent] = useState(0);
   const scroller = useRef<ScrollView>(null);
-  const mounted = useRef(true);
+  const mounted = useStillShown();
   const shownPage = useRef(0);
   const opening = useRef(page);
   const handlers = useRef({ onLoaded, onPageChanged, onPageTap, onError });
   useLayoutEffect(() => {
     handlers.current = { onLoaded, onPageChanged, onPageTap, onError };
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     let active = true;
@@ -126,7 +120,7 @@ export default function PdfView({
   const inView = paging ? 1 : Math.ceil((horizontal ? box.width : box.height) / (stride || 1));
 
   const report = (shown: number) => {
-    if (!mounted.current || shown === shownPage.current) return;
+    if (!mounted() || shown === shownPage.current) return;
     shownPage.current = shown;
     setCurrent(shown);
     handlers.current.onPageChanged?.(shown, count);

@@ -1,5 +1,5 @@
 // The FAQ screen's grouping and its video address.
-import { isWebAddress } from './links';
+import { webAddressOf } from './links';
 
 interface Term {
   id: string;
@@ -49,5 +49,5 @@ export function faqVideoAddress(value: unknown): string | null {
   }
   const node = (record as { node?: unknown } | null)?.node;
   const address = (node as { mediaItemUrl?: unknown } | null | undefined)?.mediaItemUrl;
-  return typeof address === 'string' && isWebAddress(address) ? address.trim() : null;
+  return webAddressOf(address);
 }

@@ -1,5 +1,5 @@
 import { openStore, updateOption, type ObjectStore } from '../store';
-import { getUserFavoritesPosts, isUserFavorited } from './favorites';
+import { getUserFavoritesPosts, isUserFavorited, storedFavorites } from './favorites';
 
 let store: ObjectStore;
 
@@ -98,5 +98,22 @@ describe('isUserFavorited', () => {
     expect(isUserFavorited(store, 'cG9zdDox')).toBe(false);
     updateOption(store, 'user_favorites_posts_ids', null);
     expect(isUserFavorited(store, 'cG9zdDox')).toBe(false);
+  });
+});
+
+describe('storedFavorites', () => {
+  it.each([
+    ['a list', ['cG9zdDox', 12], ['cG9zdDox', 12]],
+    ['an empty list', [], []],
+    ['a text', 'cG9zdDox', null],
+    ['a record', { ids: ['cG9zdDox'] }, null],
+    ['null', null, null],
+  ])('reads %s as %p', (_, value, read) => {
+    updateOption(store, 'user_favorites_posts_ids', value);
+    expect(storedFavorites(store)).toEqual(read);
+  });
+
+  it('reads no row as no list', () => {
+    expect(storedFavorites(store)).toBeNull();
   });
 });

@@ -1,14 +1,19 @@
 import { getOption, type ObjectStore, type Post } from '../store';
 
-const FAVORITES = 'user_favorites_posts_ids';
+export const FAVORITES_KEY = 'user_favorites_posts_ids';
+
+/** The favourites list as stored, as a plain array; null when the Option holds no list. */
+export function storedFavorites(store: ObjectStore): unknown[] | null {
+  const value = getOption(store, FAVORITES_KEY);
+  if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) return null;
+  return Array.from(value as Iterable<unknown>);
+}
 
 // The favourites list holds the global ids (texts) bookmarked on this device,
 // followed after a sign-in by the database ids (numbers) of the account's
 // website favourites. Anything else in it is ignored.
 function favoriteEntries(store: ObjectStore): (string | number)[] {
-  const value = getOption(store, FAVORITES);
-  if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) return [];
-  return Array.from(value as Iterable<unknown>).filter(
+  return (storedFavorites(store) ?? []).filter(
     (entry): entry is string | number =>
       typeof entry === 'string' || (typeof entry === 'number' && Number.isInteger(entry)),
   );

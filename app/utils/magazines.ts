@@ -2,6 +2,7 @@
 // download itself, one transfer per issue at a time.
 import * as files from '../platform/files';
 import type { Magazine, ObjectStore } from '../store';
+import { webAddressOf } from './links';
 
 export const MAGAZINES_FOLDER = 'magazines';
 
@@ -122,10 +123,6 @@ export function isPdf(head: Uint8Array): boolean {
   return PDF_MAGIC.every((byte, i) => head[i] === byte);
 }
 
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\//i.test(url);
-}
-
 type ProgressListener = (percentage: number | null) => void;
 
 interface Transfer {
@@ -147,10 +144,10 @@ function describe(error: unknown): string {
 
 async function transfer(store: ObjectStore, magazine: Magazine, entry: Transfer): Promise<boolean> {
   const id = magazine.id;
-  const url = magazine.pdfFileUrl ?? '';
+  const url = webAddressOf(magazine.pdfFileUrl);
   let target: string | null = null;
   try {
-    if (!isWebAddress(url)) throw new Error('The issue has no web address for its PDF');
+    if (url === null) throw new Error('The issue has no web address for its PDF');
     target = magazineFilePath(files.documentsPath(), id);
     const written = await files.downloadFile(url, target, ({ received, expected }) => {
       entry.last = downloadPercentage(received, expected);

@@ -1,28 +1,34 @@
-import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
-/** The body text size of the CMS pages (Video screen, information pages) by text-size step. */
-export function pageBodySize(step: number | undefined): number {
-  if (step === 0) return 14;
-  if (step === 2) return 18;
-  return 16;
-}
+import type { TextSizes } from '../context/useStyles';
+import {
+  bodyFontSize,
+  BREAK_AND_PICTURE_STYLES,
+  headingStyles,
+  pointSize,
+  textColor,
+} from './htmlStyles';
 
-const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
-
-/** The tag styles of CMS HTML drawn as a page. */
-export function pageTagsStyles(step: number | undefined, dark: boolean): MixedStyleRecord {
-  const styles: Record<string, MixedStyleDeclaration> = {
+/**
+ * The tag styles of CMS HTML drawn as a page (the information pages, the Video
+ * screen's text). Paragraphs keep the body's size, so the whole text follows
+ * the text-size step (14, 16, 18); headings take the title size.
+ */
+export function pageTagsStyles(
+  size: TextSizes,
+  step: number | undefined,
+  dark: boolean,
+): MixedStyleRecord {
+  return {
     body: {
-      fontSize: pageBodySize(step),
-      lineHeight: 24,
       whiteSpace: 'normal',
-      color: dark ? '#FFFFFF' : '#000000',
+      color: textColor(dark),
+      fontSize: bodyFontSize(step),
+      lineHeight: 24,
     },
     p: { marginTop: 0, marginBottom: 10, lineHeight: 24 },
-    a: { color: '#FF0000', textDecorationLine: 'underline' },
-    br: { margin: 0 },
-    img: { width: '100%', maxHeight: 245, marginTop: 10, marginBottom: 10 },
+    ...headingStyles({ marginBottom: 10, fontSize: pointSize(size.title, 20) }),
+    a: { color: '#FF0000', textDecorationLine: 'underline', textDecorationColor: '#FF0000' },
+    ...BREAK_AND_PICTURE_STYLES,
   };
-  for (const heading of HEADINGS) styles[heading] = { marginTop: 0, marginBottom: 10 };
-  return styles;
 }

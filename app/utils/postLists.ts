@@ -1,4 +1,5 @@
 import { getOption, type ObjectStore, type OptionValue, type Post } from '../store';
+import type { PageInfo } from '../sync';
 
 /** The database ids of a list Option, in its order, without repeats. */
 function idList(value: OptionValue): number[] {
@@ -24,4 +25,18 @@ export function postsInOrder(store: ObjectStore, key: string): Post[] {
     if (!found.has(post.databaseId)) found.set(post.databaseId, post);
   }
   return ids.flatMap((id) => found.get(id) ?? []);
+}
+
+/**
+ * Where a list's next CMS page starts, as the latest refresh stored it under
+ * `list` ("posts", "category_12"): its cursor, and whether there is a next page
+ * when that is known.
+ */
+export function storedPageInfo(store: ObjectStore, list: string): PageInfo {
+  const cursor = getOption(store, `${list}_end_cursor`);
+  const hasNext = getOption(store, `${list}_has_next_page`);
+  return {
+    endCursor: typeof cursor === 'string' ? cursor : null,
+    ...(typeof hasNext === 'boolean' ? { hasNextPage: hasNext } : {}),
+  };
 }

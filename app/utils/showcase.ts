@@ -9,6 +9,7 @@ import {
   type Post,
   type Video,
 } from '../store';
+import { webAddressOf } from './links';
 import { releasedMagazines } from './magazines';
 import { postsInOrder } from './postLists';
 
@@ -89,18 +90,12 @@ function featuredPost(store: ObjectStore, key: string): Post | null {
   return typeof id === 'string' && id !== '' ? store.objectForPrimaryKey('Post', id) : null;
 }
 
-function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim());
-}
-
 /** The live stream's address when the editors turned it on; null otherwise. */
 export function liveStreamUrl(enabled: OptionValue, url: OptionValue): string | null {
   if (enabled !== true || typeof url !== 'string' || url === '') return null;
-  if (!isWebAddress(url)) {
-    console.log('Ignored a live-stream address that is not a web address');
-    return null;
-  }
-  return url.trim();
+  const address = webAddressOf(url);
+  if (address === null) console.log('Ignored a live-stream address that is not a web address');
+  return address;
 }
 
 export interface Showcase {

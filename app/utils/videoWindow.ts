@@ -30,9 +30,3 @@ export function handleMove(touch: { pageX: number; pageY: number }, window: Size
     y: clamp(touch.pageY - window.height / 2, 0, screen.height - window.height),
   };
 }
-
-/** The address the window may load: a web address, else null. */
-export function playableAddress(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  return /^https?:\/\//i.test(value) ? value : null;
-}

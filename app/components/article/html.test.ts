@@ -2,14 +2,9 @@ import { textSizesOf } from '../../context/useStyles';
 import { openStore, type ObjectStore, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { linksFake as LinksFake } from '../../platform/__mocks__/links';
-import {
-  articleTagsStyles,
-  bodyFontSize,
-  captionTagsStyles,
-  isLoadablePicture,
-  isOpenableLink,
-  openHtmlLink,
-} from './html';
+import { articleTagsStyles, captionTagsStyles, isLoadablePicture, openHtmlLink } from './html';
+import { bodyFontSize } from '../../utils/htmlStyles';
+import { isOpenableLink } from '../../utils/links';
 
 const { linksFake } = jest.requireMock<{ linksFake: typeof LinksFake }>('../../platform/links');
 

@@ -1,56 +1,32 @@
 import type { MixedStyleRecord } from 'react-native-render-html';
 
 import type { TextSizes } from '../../context/useStyles';
-import { openURL } from '../../platform/links';
-import { sizeClassPoints } from '../../utils/textSizes';
+import { isOpenableLink, isWebAddress, openAddress, schemeOf } from '../../utils/links';
+import {
+  bodyFontSize,
+  BREAK_AND_PICTURE_STYLES,
+  headingStyles,
+  pointSize,
+  textColor,
+} from '../../utils/htmlStyles';
 
 // CMS HTML is written by editors and pasted from elsewhere: only web and mail
 // addresses leave the app, and only web pictures are loaded.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
-const MAIL_ADDRESS = /^mailto:/i;
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-
-/** Whether a link of CMS HTML may be handed to the system opener. */
-export function isOpenableLink(href: string | null | undefined): boolean {
-  if (typeof href !== 'string') return false;
-  const address = href.trim();
-  return WEB_ADDRESS.test(address) || MAIL_ADDRESS.test(address);
-}
 
 /** Whether a picture of CMS HTML may be loaded. */
 export function isLoadablePicture(src: string | null | undefined): boolean {
-  return typeof src === 'string' && WEB_ADDRESS.test(src.trim());
+  return isWebAddress(src);
 }
 
 /** Opens a tapped link of CMS HTML in the browser or mail client, or ignores it. */
 export async function openHtmlLink(href: string | null | undefined): Promise<void> {
   if (!isOpenableLink(href)) {
     // The scheme says enough; the address itself may carry anything.
-    const scheme = typeof href === 'string' ? SCHEME.exec(href.trim())?.[1] : undefined;
-    console.warn(`Link not opened: unsupported address (${scheme ? `${scheme}:` : 'no scheme'})`);
+    const scheme = typeof href === 'string' ? schemeOf(href) : 'no scheme';
+    console.warn(`Link not opened: unsupported address (${scheme})`);
     return;
   }
-  try {
-    await openURL((href as string).trim());
-  } catch (error) {
-    console.error('Could not open the link:', error);
-  }
-}
-
-/** The text-size class's point size, as CMS HTML takes it. */
-export function pointSize(sizeClass: string, fallback: number): number {
-  return sizeClassPoints(sizeClass) ?? fallback;
-}
-
-const BODY_SIZES: Record<number, number> = { 0: 14, 1: 16, 2: 18 };
-
-/** The base size of the article's HTML by text-size step. */
-export function bodyFontSize(step: number | undefined): number {
-  return (step !== undefined ? BODY_SIZES[step] : undefined) ?? 16;
-}
-
-export function textColor(dark: boolean): string {
-  return dark ? 'white' : 'black';
+  await openAddress(href.trim(), { label: 'Could not open the link:' });
 }
 
 /** The tag styles of the excerpt and the body. */
@@ -73,15 +49,9 @@ export function articleTagsStyles(
       lineHeight: 24,
       fontSize: pointSize(size.content, 18),
     },
-    h1: title,
-    h2: title,
-    h3: title,
-    h4: title,
-    h5: title,
-    h6: title,
+    ...headingStyles(title),
     a: { color: '#FF0000', textDecorationLine: 'underline', textDecorationColor: '#FF0000' },
-    br: { marginBottom: 0 },
-    img: { maxHeight: 245, width: '100%', marginTop: 10, marginBottom: 10 },
+    ...BREAK_AND_PICTURE_STYLES,
     // Pictures of the body come in figures; they take the full width, like the featured one.
     figure: { marginLeft: 0, marginRight: 0 },
   };
@@ -119,14 +89,8 @@ export function commentTagsStyles(step: number | undefined, dark: boolean): Mixe
       textDecorationColor: 'white',
     },
     p: { marginBottom: 10, lineHeight: 24, fontSize: content },
-    h1: title,
-    h2: title,
-    h3: title,
-    h4: title,
-    h5: title,
-    h6: title,
+    ...headingStyles(title),
     a: { color: textColor(dark), textDecorationLine: 'underline', textDecorationColor: 'white' },
-    br: { marginBottom: 0 },
-    img: { maxHeight: 245, width: '100%', marginTop: 10, marginBottom: 10 },
+    ...BREAK_AND_PICTURE_STYLES,
   };
 }

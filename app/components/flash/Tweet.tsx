@@ -2,10 +2,9 @@ import dayjs from 'dayjs';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { useStyles } from '../../context/useStyles';
-import { openURL } from '../../platform/links';
 import type { Tweet as StoredTweet } from '../../store';
-import { schemeOf, webAddress } from '../../utils/addresses';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
+import { openAddress, schemeOf, webAddressOf } from '../../utils/links';
 
 /** A tweet's date as "05/03/2024 14h07"; null when it has none or it cannot be read. */
 export function tweetDate(date: string | null | undefined): string | null {
@@ -17,17 +16,13 @@ export function tweetDate(date: string | null | undefined): string | null {
 /** Opens a tweet's own address; anything but a web address stays in the app. */
 export async function openTweet(url: string | null | undefined): Promise<void> {
   if (typeof url !== 'string' || url.trim() === '') return;
-  const address = webAddress(url);
+  const address = webAddressOf(url);
   if (!address) {
     // The scheme says enough; the address itself may carry anything.
     console.log(`Tweet address not opened (${schemeOf(url)})`);
     return;
   }
-  try {
-    await openURL(address);
-  } catch (error) {
-    console.log('Failed to open URL', error);
-  }
+  await openAddress(address, { level: 'log', label: 'Failed to open URL' });
 }
 
 export interface TweetProps {

@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { ERROR_TEXT } from '../../context/errorText';
 import { useStyles } from '../../context/useStyles';
 import { SFProFontFamily } from '../../utils/fonts';
 
@@ -27,7 +28,7 @@ export default function PlayerError({ testID, overlay = false }: PlayerErrorProp
           { fontFamily: SFProFontFamily() },
         ]}
       >
-        Une erreur est survenue, merci de réessayer plus tard.
+        {ERROR_TEXT}
       </Text>
     </View>
   );

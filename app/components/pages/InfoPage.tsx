@@ -6,9 +6,9 @@ import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
+import { pageTagsStyles } from '../../utils/pageHtml';
 import CmsHtml from '../article/CmsHtml';
 import ScreenHeader from '../ScreenHeader';
-import { pageTagsStyles } from './pageHtml';
 
 export interface InfoPageProps {
   route: string;

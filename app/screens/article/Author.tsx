@@ -1,19 +1,19 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMemo, useState } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { useMemo } from 'react';
+import { RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
 import PagedListFooter from '../../components/PagedListFooter';
-import PostListItem from '../../components/PostListItem';
+import PostRowsList from '../../components/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import type { HomeStackParamList } from '../../navigation/types';
 import { requestAuthorPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
-import { listWindow } from '../../utils/listWindow';
 import { authorRows, pagedRowLimit } from '../../utils/postRows';
 import { getData } from '../../utils/session';
 
@@ -25,7 +25,6 @@ export default function Author() {
   const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
-  const [refreshing, setRefreshing] = useState(false);
 
   const paging = usePagedList<unknown>({
     // The empty cursor asks for the first page.
@@ -37,37 +36,24 @@ export default function Author() {
     },
   });
 
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null), {
+    logFailure: (error) => console.error(error),
+  });
   const rows = authorRows(store, author.id, pagedRowLimit(paging.page - 1));
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, null);
-    } catch (error) {
-      console.error(error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <View testID="screen-Author" style={twClasses('flex-1 bg-white dark:bg-black')}>
       <ScreenHeader firstText={`${author.firstName ?? ''} `} secondText={author.lastName ?? ''} />
-      <FlatList
+      <PostRowsList
         testID="author-list"
-        data={rows}
-        keyExtractor={(post) => post.id}
-        {...listWindow(8)}
-        renderItem={({ item }) => <PostListItem post={item} />}
-        extraData={rows}
-        contentContainerStyle={twClasses('grow px-3 pb-3')}
+        rows={rows}
         onEndReached={() => void paging.loadMore()}
         onEndReachedThreshold={0.5}
         {...paging.scrollGestures}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={handleRefresh}
+            onRefresh={onRefresh}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />

@@ -6,7 +6,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -26,18 +26,20 @@ import ReadingProgressBar, {
 } from '../../components/article/ReadingProgressBar';
 import Toolbar from '../../components/article/Toolbar';
 import Button from '../../components/Button';
+import CategoryChipStrip from '../../components/CategoryChipStrip';
 import Loading from '../../components/Loading';
 import PostListItem from '../../components/PostListItem';
 import SectionTitle from '../../components/SectionTitle';
 import SupportUs from '../../components/SupportUs';
+import { ERROR_TEXT } from '../../context/errorText';
 import { useFontSize } from '../../context/FontSizeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveObject, useLiveResult } from '../../context/storeHooks';
 import { usePushCard } from '../../context/usePushCard';
 import { useAuthor } from '../../context/userHooks';
+import { useStillShown } from '../../context/useStillShown';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStyles } from '../../context/useStyles';
-import { homeCategoryParams } from '../../navigation/routing';
 import type { RootStackParamList } from '../../navigation/types';
 import type { Category, ObjectStore, Post as StoredPost } from '../../store';
 import { fetchPost } from '../../sync';
@@ -52,7 +54,6 @@ import {
 import { getData } from '../../utils/session';
 import { calculateReadingTime } from '../../utils/text';
 
-const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 const SUGGESTIONS = 3;
 // Side margins of the excerpt (and the blocks around it) and of the body.
 const PAGE_MARGIN = 16;
@@ -160,16 +161,15 @@ export default function Post() {
   const [related, setRelated] = useState<RelatedPost[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const { progress, handleScroll } = useReadingProgress();
-  const active = useRef(true);
+  const active = useStillShown();
   const article = useLiveObject(found);
 
   // Opening, once. An article that had to be fetched is marked read and gets
   // its related posts too, as soon as it is stored.
   useEffect(() => {
-    active.current = true;
     const open = (post: StoredPost) => {
       void fetchRelatedPosts(post).then((records) => {
-        if (active.current) setRelated(records);
+        if (active()) setRelated(records);
       });
       markAsRead(store, post);
     };
@@ -180,20 +180,17 @@ export default function Post() {
         try {
           await fetchPost(store, postId as number);
         } catch (error) {
-          if (!active.current) return;
+          if (!active()) return;
           console.error('Error fetching or storing post:', error);
           setErrorText(ERROR_TEXT);
         }
-        if (!active.current) return;
+        if (!active()) return;
         const post = findPost(store, postId);
         setFound(post);
         setFetching(false);
         if (post) open(post);
       })();
     }
-    return () => {
-      active.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the screen opens only
   }, []);
 
@@ -221,8 +218,8 @@ export default function Post() {
     } catch (error) {
       console.error('Refresh failed:', error);
     }
-    if (active.current) setRefreshing(false);
-  }, [store, navigation]);
+    if (active()) setRefreshing(false);
+  }, [store, navigation, active]);
 
   // Routes of the tab stacks, which the root stack's list does not name.
   const anywhere = navigation as unknown as NavigationProp<ParamListBase>;
@@ -429,24 +426,7 @@ export default function Post() {
 
         <View testID="article-topics" style={tw`mx-4 my-4`}>
           <Text style={heading}>Sujets associés</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={tw`mt-2`}>
-            {categories.map((category) => (
-              <Pressable
-                key={category.id}
-                testID={`topic-${category.slug}`}
-                accessibilityRole="button"
-                onPress={() =>
-                  anywhere.navigate('HomeTab', {
-                    screen: 'Home',
-                    params: homeCategoryParams(category),
-                  })
-                }
-                style={tw`mr-2 rounded-sm border border-gray-300 bg-gray-100 px-3 py-2 dark:border-gray-700 dark:bg-[#292929]`}
-              >
-                <Text style={categoryStyle}>{categoryText(category)}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <CategoryChipStrip categories={categories} chipTestID="topic" filled style={tw`mt-2`} />
         </View>
 
         <View testID="article-suggestions" style={tw`bg-gray-100 px-4 py-4 dark:bg-[#1a1a1a]`}>

@@ -21,7 +21,7 @@ import {
   rowsOf,
   trackRequests,
 } from '../../testing/lists';
-import { SEARCH_PAUSE_MS } from './Search';
+import { SEARCH_PAUSE_MS } from '../../context/usePostSearch';
 
 let cms: CmsServer;
 let opened: TestStore;

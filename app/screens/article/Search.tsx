@@ -1,21 +1,17 @@
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, View } from 'react-native';
+import { useMemo } from 'react';
+import { View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
 import ListErrorLine from '../../components/ListErrorLine';
-import PostListItem from '../../components/PostListItem';
+import PostRowsList from '../../components/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import SearchField from '../../components/SearchField';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
-import { useSearchPause } from '../../context/useSearchPause';
+import { usePostSearch } from '../../context/usePostSearch';
 import { useStyles } from '../../context/useStyles';
-import { requestSearchPage, searchAndStore, type SearchOutcome } from '../../sync/pages';
-import { colors } from '../../theme';
-import { listWindow } from '../../utils/listWindow';
+import { requestSearchPage } from '../../sync/pages';
 import { searchRows } from '../../utils/postRows';
-
-export const SEARCH_PAUSE_MS = 300;
 
 // The search card: the CMS's hits and the stored posts that hold the text,
 // 300 ms after the last keystroke.
@@ -23,18 +19,7 @@ export default function Search() {
   const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
-  const [text, setText] = useState('');
-  const [outcome, setOutcome] = useState<SearchOutcome | null>(null);
-  const pause = useSearchPause(SEARCH_PAUSE_MS);
-
-  const handleChangeText = (next: string) => {
-    setText(next);
-    // A blank text keeps the last results on screen.
-    pause.schedule(next, async (typed, isLatest) => {
-      const found = await searchAndStore(store, typed, requestSearchPage, isLatest);
-      if (found && isLatest()) setOutcome(found);
-    });
-  };
+  const { text, outcome, searching, handleChangeText } = usePostSearch(requestSearchPage);
 
   const rows = outcome ? searchRows(store, outcome.text, outcome.hits) : [];
 
@@ -42,31 +27,19 @@ export default function Search() {
     <View testID="screen-Search" style={twClasses('flex-1 bg-white dark:bg-black')}>
       <ScreenHeader firstText="Rechercher" secondText=" un article" account={false} />
       <SearchField value={text} onChangeText={handleChangeText} autoFocus />
-      {pause.searching ? (
-        <ActivityIndicator
-          testID="search-searching"
-          size="small"
-          color={colors.primary}
-          style={twClasses('py-6')}
-        />
-      ) : (
-        <FlatList
-          testID="search-list"
-          data={rows}
-          keyExtractor={(post) => post.id}
-          {...listWindow(8)}
-          renderItem={({ item }) => <PostListItem post={item} />}
-          extraData={rows}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={twClasses('grow px-3 pb-3')}
-          ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
-          ListEmptyComponent={
-            text !== '' ? (
-              <EmptyListState text="Aucun article pour le moment." failed={outcome?.failed} />
-            ) : null
-          }
-        />
-      )}
+      <PostRowsList
+        testID="search-list"
+        rows={rows}
+        searching={searching}
+        spinnerTestID="search-searching"
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
+        ListEmptyComponent={
+          text !== '' ? (
+            <EmptyListState text="Aucun article pour le moment." failed={outcome?.failed} />
+          ) : null
+        }
+      />
     </View>
   );
 }

@@ -11,7 +11,7 @@ import {
   type TestStore,
 } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
-import { SEARCH_PAUSE_MS } from './PremiumPosts';
+import { SEARCH_PAUSE_MS } from '../../context/usePostSearch';
 import {
   afterPause,
   endReached,

@@ -1,30 +1,23 @@
-import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { useMemo } from 'react';
+import { RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
 import ListErrorLine from '../../components/ListErrorLine';
 import PagedListFooter from '../../components/PagedListFooter';
-import PostListItem from '../../components/PostListItem';
+import PostRowsList from '../../components/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import SearchField from '../../components/SearchField';
 import SupportUs from '../../components/SupportUs';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
 import { usePagedList } from '../../context/usePagedList';
-import { useSearchPause } from '../../context/useSearchPause';
+import { usePostSearch } from '../../context/usePostSearch';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
-import {
-  requestPremiumPage,
-  searchAndStore,
-  storePostsPage,
-  type SearchOutcome,
-} from '../../sync/pages';
+import { requestPremiumPage, storePostsPage } from '../../sync/pages';
 import { colors } from '../../theme';
-import { listWindow } from '../../utils/listWindow';
 import { pagedRowLimit, premiumRows, searchRows } from '../../utils/postRows';
 import { getData } from '../../utils/session';
-
-export const SEARCH_PAUSE_MS = 300;
 
 const searchPremium = (text: string) => requestPremiumPage(text, null);
 
@@ -34,11 +27,11 @@ export default function PremiumPosts() {
   const { twClasses } = useStyles();
   const store = useStore();
   useLiveResult(useMemo(() => store.objects('Post'), [store]));
-  const [text, setText] = useState('');
   // The last search's results stay shown until the next page arrives.
-  const [outcome, setOutcome] = useState<SearchOutcome | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const pause = useSearchPause(SEARCH_PAUSE_MS);
+  const { text, outcome, searching, handleChangeText, clearOutcome } = usePostSearch(searchPremium);
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, null), {
+    logFailure: (error) => console.error(error),
+  });
 
   const paging = usePagedList<unknown>({
     initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),
@@ -47,34 +40,15 @@ export default function PremiumPosts() {
       await storePostsPage(store, page);
       return { items: page.nodes, pageInfo: page.pageInfo };
     },
-    onPage: () => setOutcome(null),
+    onPage: clearOutcome,
     // An empty page moves neither the cursor nor the row limit.
     skipEmptyPages: true,
   });
-
-  const handleChangeText = (next: string) => {
-    setText(next);
-    pause.schedule(next, async (typed, isLatest) => {
-      const found = await searchAndStore(store, typed, searchPremium, isLatest);
-      if (found && isLatest()) setOutcome(found);
-    });
-  };
 
   const handleEndReached = () => {
     // Any text, blanks included, holds the paging.
     if (text !== '') return;
     void paging.loadMore();
-  };
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, null);
-    } catch (error) {
-      console.error(error);
-    } finally {
-      setRefreshing(false);
-    }
   };
 
   const rows = outcome
@@ -85,53 +59,41 @@ export default function PremiumPosts() {
     <View testID="screen-PremiumPosts" style={twClasses('flex-1 bg-white dark:bg-black')}>
       <ScreenHeader firstText="Les" secondText=" actus abonnés" />
       <SearchField value={text} onChangeText={handleChangeText} />
-      {pause.searching ? (
-        <ActivityIndicator
-          testID="premium-searching"
-          size="small"
-          color={colors.primary}
-          style={twClasses('py-6')}
-        />
-      ) : (
-        <FlatList
-          testID="premium-list"
-          data={rows}
-          keyExtractor={(post) => post.id}
-          {...listWindow(8)}
-          renderItem={({ item }) => <PostListItem post={item} />}
-          extraData={rows}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={twClasses('grow px-3 pb-3')}
-          onEndReached={handleEndReached}
-          onEndReachedThreshold={0.5}
-          {...paging.scrollGestures}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={handleRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
+      <PostRowsList
+        testID="premium-list"
+        rows={rows}
+        searching={searching}
+        spinnerTestID="premium-searching"
+        keyboardShouldPersistTaps="handled"
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={0.5}
+        {...paging.scrollGestures}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
+        ListEmptyComponent={
+          <EmptyListState
+            text="Aucun posts pour le moment."
+            failed={outcome ? outcome.failed : paging.failed}
+          />
+        }
+        ListFooterComponent={
+          <>
+            <PagedListFooter
+              loading={paging.loading}
+              failed={paging.failed}
+              ended={!paging.canLoadMore}
             />
-          }
-          ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
-          ListEmptyComponent={
-            <EmptyListState
-              text="Aucun posts pour le moment."
-              failed={outcome ? outcome.failed : paging.failed}
-            />
-          }
-          ListFooterComponent={
-            <>
-              <PagedListFooter
-                loading={paging.loading}
-                failed={paging.failed}
-                ended={!paging.canLoadMore}
-              />
-              <SupportUs />
-            </>
-          }
-        />
-      )}
+            <SupportUs />
+          </>
+        }
+      />
     </View>
   );
 }

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../../cms/server';
 import AppInit from '../../components/AppInit';
+import { ERROR_TEXT as FIRST_LAUNCH_ERROR } from '../../context/errorText';
 import type { appStateFake as AppStateFake } from '../../platform/__mocks__/appState';
-import { FIRST_LAUNCH_ERROR } from '../../components/FirstLaunchState';
 import AppNavigator from '../../navigation/AppNavigator';
 import { openStore, type ObjectStore } from '../../store';
 import * as refresh from '../../sync/refresh';

@@ -7,7 +7,7 @@ import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStyles } from '../../context/useStyles';
 import WebPage from '../../platform/webview';
 import type { Cartography as StoredCartography } from '../../store';
-import { addressScheme, isWebAddress } from '../../utils/links';
+import { addressScheme, webAddressOf } from '../../utils/links';
 
 const closeForDark = require('../../assets/img/icons/close-btn-white.png');
 const closeForLight = require('../../assets/img/icons/close-btn.png');
@@ -25,7 +25,8 @@ export default function Cartography() {
   const params = useRoute().params as Params | undefined;
   const url = typeof params?.cartography?.url === 'string' ? params.cartography.url : '';
   // The web view would hand any other scheme to the system.
-  const openable = isWebAddress(url);
+  const address = webAddressOf(url);
+  const openable = address !== null;
 
   useEffect(() => {
     if (openable) return;
@@ -42,7 +43,7 @@ export default function Cartography() {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <WebPage testID="cartography-page" uri={url.trim()} style={{ flex: 1 }} />
+      <WebPage testID="cartography-page" uri={address} style={{ flex: 1 }} />
       <Pressable
         testID="cartography-close"
         accessibilityRole="button"

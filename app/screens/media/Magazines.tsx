@@ -13,12 +13,11 @@ import { useStore } from '../../context/StoreProvider';
 import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import SnapCarousel from '../../platform/carousel';
-import { openURL } from '../../platform/links';
 import type { Magazine } from '../../store';
 import { fetchMagazines } from '../../sync';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import { isWebAddress } from '../../utils/links';
+import { openAddress, webAddressOf } from '../../utils/links';
 import { listWindow } from '../../utils/listWindow';
 import { releasedMagazines } from '../../utils/magazines';
 
@@ -31,13 +30,12 @@ export function printMagazinesUrl(websiteUrl: string = config.websiteUrl): strin
 }
 
 async function openPrintPage(): Promise<void> {
-  const url = printMagazinesUrl();
-  try {
-    if (!isWebAddress(url)) throw new Error('The website address is not a web address');
-    await openURL(url);
-  } catch (error) {
-    console.log('Failed to open URL:', error);
+  const url = webAddressOf(printMagazinesUrl());
+  if (url === null) {
+    console.log('Failed to open URL:', new Error('The website address is not a web address'));
+    return;
   }
+  await openAddress(url, { level: 'log' });
 }
 
 function PrintEdition() {

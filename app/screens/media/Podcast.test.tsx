@@ -6,7 +6,8 @@ import type { ObjectStore, Podcast as StoredPodcast } from '../../store';
 import { closeTestStores, openTestStore } from '../../testing/store';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { FocusedStack } from '../../testing/focusedStack';
-import Podcast, { ERROR_TEXT } from './Podcast';
+import { ERROR_TEXT } from '../../context/errorText';
+import Podcast from './Podcast';
 
 const { audioFake } =
   jest.requireMock<typeof import('../../platform/__mocks__/audio')>('../../platform/audio');

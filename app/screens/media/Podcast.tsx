@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ScreenHeader from '../../components/ScreenHeader';
 import SupportUs from '../../components/SupportUs';
 import { useScheme } from '../../context/ColorSchemeProvider';
+import { ERROR_TEXT } from '../../context/errorText';
 import { PodcastContext } from '../../context/PodcastProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useStyles } from '../../context/useStyles';
@@ -24,7 +25,6 @@ const forwardBlack = require('../../assets/img/icons/rewind-forward-black.png');
 const premium = require('../../assets/img/icons/premium.png');
 
 /** The sentence shown in place of what failed. */
-export const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 /** Sets `isRead` on the stored podcast, when it is still stored. */
 export function markAsRead(store: ObjectStore, podcast: Pick<StoredPodcast, 'id'>): void {

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
-import PodcastCategoryChips from '../../components/media/PodcastCategoryChips';
+import CategoryChoiceChips from '../../components/media/CategoryChoiceChips';
 import PodcastGridItem from '../../components/media/PodcastGridItem';
 import { podcastListProps } from '../../components/media/podcastListProps';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
@@ -83,7 +83,9 @@ export default function PodcastsTab(_: PodcastsTabProps) {
   return (
     <View testID="podcasts-tab" style={twClasses('flex-1')}>
       <PodcastSearchBox value={search.typed} onChangeText={search.handleTextChange} />
-      <PodcastCategoryChips
+      <CategoryChoiceChips
+        testID="podcast-chips"
+        chipTestID="podcast-chip"
         categories={categories}
         selected={selected}
         onPress={handleCategoryPress}

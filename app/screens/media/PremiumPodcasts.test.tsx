@@ -11,7 +11,7 @@ import { renderAppTree, type AppTree } from '../../testing/appTree';
 import { FocusedStack } from '../../testing/focusedStack';
 import { afterPause, fakeClock, holdNextFetch, idle, trackRequests } from '../../testing/lists';
 import { PREMIUM_SEARCH_DELAY_MS } from '../../context/usePremiumPodcasts';
-import { ERROR_TEXT } from './Podcast';
+import { ERROR_TEXT } from '../../context/errorText';
 import PremiumPodcasts from './PremiumPodcasts';
 
 let cms: CmsServer;

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
 import EmptyListState from '../../components/EmptyListState';
@@ -10,6 +9,7 @@ import PodcastListItem from '../../components/PodcastListItem';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useStore } from '../../context/StoreProvider';
 import { usePremiumPodcasts } from '../../context/usePremiumPodcasts';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
@@ -21,18 +21,9 @@ export default function PremiumPodcasts() {
   const store = useStore();
   const navigation = useNavigation();
   const premium = usePremiumPodcasts();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, navigation);
-    } catch (error) {
-      console.error('Refresh failed:', error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), {
+    logFailure: (error) => console.error('Refresh failed:', error),
+  });
 
   // Any text in the box, blanks included, holds the paging and hides its lines.
   const pagingShown = premium.searchText === '';
@@ -68,7 +59,7 @@ export default function PremiumPodcasts() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={handleRefresh}
+              onRefresh={onRefresh}
               colors={[colors.primary]}
               tintColor={colors.primary}
             />

@@ -84,7 +84,7 @@ export default function Video() {
   const { width } = useWindowDimensions();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const video = (useRoute().params as Params | undefined)?.video ?? null;
-  const tagsStyles = useMemo(() => pageTagsStyles(step, dark), [step, dark]);
+  const tagsStyles = useMemo(() => pageTagsStyles(size, step, dark), [size, step, dark]);
   const logo = video?.formats[0]?.imageUrl;
   const logoRatio = usePictureRatio(logo);
 

@@ -18,13 +18,8 @@ import { PipModule } from '../../platform/pip';
 import { setStatusBarVisible } from '../../platform/statusBar';
 import VideoSurface, { type VideoSurfaceHandle } from '../../platform/video';
 import { getOption, getRawOption, updateOption } from '../../store';
-import {
-  handleMove,
-  playableAddress,
-  resetPosition,
-  type Point,
-  type Size,
-} from '../../utils/videoWindow';
+import { webAddressOf } from '../../utils/links';
+import { handleMove, resetPosition, type Point, type Size } from '../../utils/videoWindow';
 
 const CHANNEL = 'videoPlaybackUri';
 const SECOND_RESUME_MS = 1500;
@@ -96,7 +91,7 @@ export default function VideoPlayback() {
   useOptionWrites(CHANNEL, (value) => {
     cutPlayer().catch((error: unknown) => console.error('Podcast not stopped:', message(error)));
     const given = typeof value === 'string' && value !== '' ? value : null;
-    const address = playableAddress(given);
+    const address = webAddressOf(given);
     if (given !== null && address === null) {
       closeBecause(`"${given}" is not a web address`);
       return;
@@ -121,7 +116,7 @@ export default function VideoPlayback() {
     () =>
       onAppStateChange((state) => {
         if (state !== 'background') return;
-        if (playableAddress(getOption(store, CHANNEL)) === null) return;
+        if (webAddressOf(getOption(store, CHANNEL)) === null) return;
         if (Platform.OS === 'android') {
           void presentFullscreen().then(() =>
             PipModule.EnterPipMode().catch((error: unknown) =>

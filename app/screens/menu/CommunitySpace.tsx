@@ -2,11 +2,10 @@ import { View } from 'react-native';
 
 import Button from '../../components/Button';
 import InfoPage from '../../components/pages/InfoPage';
-import { openPageAddress } from '../../components/pages/openPageAddress';
 import { useStore } from '../../context/StoreProvider';
 import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
-import { webAddressOf } from '../../utils/links';
+import { openAddress, webAddressOf } from '../../utils/links';
 
 function Discover({ url, place }: { url: string; place: string }) {
   const { twClasses } = useStyles();
@@ -15,7 +14,7 @@ function Discover({ url, place }: { url: string; place: string }) {
       <Button
         title="Découvrez l'espace communautaire"
         variant="secondary"
-        onPress={() => void openPageAddress(url)}
+        onPress={() => void openAddress(url)}
       />
     </View>
   );

@@ -1,9 +1,8 @@
 import InfoPage from '../../components/pages/InfoPage';
-import { openPageAddress } from '../../components/pages/openPageAddress';
 import PagePill from '../../components/pages/PagePill';
 import { useStore } from '../../context/StoreProvider';
 import { getOption } from '../../store';
-import { mailtoOf } from '../../utils/links';
+import { mailtoOf, openAddress } from '../../utils/links';
 
 // The customer-service page; its pill shows only while the CMS gives an e-mail address.
 export default function Contact() {
@@ -20,7 +19,7 @@ export default function Contact() {
           <PagePill
             testID="contact-button"
             title="Ecrire un mail"
-            onPress={() => void openPageAddress(mailto)}
+            onPress={() => void openAddress(mailto)}
           />
         ) : null
       }

@@ -1,9 +1,8 @@
 import InfoPage from '../../components/pages/InfoPage';
-import { openPageAddress } from '../../components/pages/openPageAddress';
 import PagePill from '../../components/pages/PagePill';
 import { useStore } from '../../context/StoreProvider';
 import { getOption } from '../../store';
-import { webAddressOf } from '../../utils/links';
+import { openAddress, webAddressOf } from '../../utils/links';
 
 // The donations page; its pills show only while the CMS gives a web address.
 export default function Donations() {
@@ -15,7 +14,7 @@ export default function Donations() {
         testID={`donations-button-${place}`}
         title="Nous soutenir"
         heart
-        onPress={() => void openPageAddress(url)}
+        onPress={() => void openAddress(url)}
       />
     ) : null;
   return (

@@ -9,6 +9,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import SupportUs from '../../components/SupportUs';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
 import { colors } from '../../theme';
@@ -28,22 +29,13 @@ export default function Help() {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [openIds, setOpenIds] = useState<string[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), {
+    logFailure: (error) => console.error('FAQ refresh failed:', error),
+  });
 
   const toggleSection = useCallback((id: string) => {
     setOpenIds((ids) => (ids.includes(id) ? ids.filter((open) => open !== id) : [...ids, id]));
   }, []);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, navigation);
-    } catch (error) {
-      console.error('FAQ refresh failed:', error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const sections = groupFaqs(store.objects('FaqCategory'), [
     ...store.objects('FAQ').filtered('isRecent == true'),

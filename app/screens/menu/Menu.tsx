@@ -1,5 +1,4 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useState } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,11 +14,11 @@ import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
+import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
-import { openURL } from '../../platform/links';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
-import { webAddressOf } from '../../utils/links';
+import { openAddress, webAddressOf } from '../../utils/links';
 import { getData } from '../../utils/session';
 
 const icon = {
@@ -39,15 +38,6 @@ const icon = {
   premium: require('../../assets/img/icons/premium.png'),
 };
 
-/** Hands an address to the system opener; a refusal is only logged. */
-async function openUrl(url: string): Promise<void> {
-  try {
-    await openURL(url);
-  } catch (error) {
-    console.error('Failed to open URL:', error);
-  }
-}
-
 // The hub of the app: the reader's card, the settings tiles, the screens of the
 // Menu tab and the content tabs, the site's legal pages.
 export default function Menu() {
@@ -57,7 +47,9 @@ export default function Menu() {
   const { twClasses, size } = useStyles();
   const dark = useScheme() === 'dark';
   const signedIn = useUserLoggedIn() !== null;
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(() => getData(store, navigation), {
+    logFailure: (error) => console.error(error),
+  });
   // The donations and community rows show only when their pages will have a button to show.
   const donation = webAddressOf(useOption('appDonationUrl'));
   const community = webAddressOf(useOption('appCommunitySpaceUrl'));
@@ -66,17 +58,6 @@ export default function Menu() {
   const cgv = webAddressOf(useOption('cgvUrl'));
 
   const go = (route: string, params?: object) => () => navigation.navigate(route, params);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await getData(store, navigation);
-    } catch (error) {
-      console.error(error);
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const search = (
     <TextInput
@@ -217,26 +198,26 @@ export default function Menu() {
             <MenuRow
               testID="menu-legal"
               label="Mentions légales"
-              onPress={() => void openUrl(legal)}
+              onPress={() => void openAddress(legal)}
             />
           ) : null}
           {privacy ? (
             <MenuRow
               testID="menu-privacy"
               label="Politique de confidentialité"
-              onPress={() => void openUrl(privacy)}
+              onPress={() => void openAddress(privacy)}
             />
           ) : null}
           {cgv ? (
             <MenuRow
               testID="menu-cgv"
               label="Conditions générales de vente"
-              onPress={() => void openUrl(cgv)}
+              onPress={() => void openAddress(cgv)}
             />
           ) : null}
           <MenuRow testID="menu-Contact" label="Contact / SAV" onPress={go('Contact')} />
         </View>
-        <PromoImage openUrl={(url) => void openUrl(url)} />
+        <PromoImage openUrl={(url) => void openAddress(url)} />
         <VersionLine />
         <SupportUs />
       </ScrollView>

@@ -12,11 +12,10 @@ import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
 import { useStyles } from '../../context/useStyles';
 import { useRouteOpen } from '../../context/useRouteOpen';
-import { openURL } from '../../platform/links';
 import { register, type RegistrationForm } from '../../sync/account/register';
 import { colors } from '../../theme';
 import { NimbusFontFamily, SFProFontFamily } from '../../utils/fonts';
-import { webAddressOf } from '../../utils/links';
+import { openAddress, webAddressOf } from '../../utils/links';
 import { siteOptionText } from '../../utils/siteOptions';
 
 const EMPTY: RegistrationForm = {
@@ -26,14 +25,6 @@ const EMPTY: RegistrationForm = {
   lastName: '',
   nickname: '',
 };
-
-async function openUrl(url: string): Promise<void> {
-  try {
-    await openURL(url);
-  } catch (error) {
-    console.error('Failed to open URL:', error);
-  }
-}
 
 // The registration sheet. A new account signs the reader in and opens Home.
 export default function Register() {
@@ -97,7 +88,7 @@ export default function Register() {
             // An address from the CMS opens only when it is a web page.
             onPress={() => {
               const url = webAddressOf(privacy);
-              if (url) void openUrl(url);
+              if (url) void openAddress(url);
             }}
             style={[twClasses('underline'), { color: dark ? colors.primary : colors.primaryDeep }]}
           >

@@ -13,7 +13,8 @@ import { makeStoreKey } from '../../store/key';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
 import { afterPause, fakeClock, holdNextFetch, idle, trackRequests } from '../../testing/lists';
 import { ScreenStack } from '../../testing/screenStack';
-import StoreFinder, { ERROR_TEXT } from './StoreFinder';
+import { ERROR_TEXT } from '../../context/errorText';
+import StoreFinder from './StoreFinder';
 
 const { locationFake } = jest.requireMock<{ locationFake: typeof LocationFake }>(
   '../../platform/location',

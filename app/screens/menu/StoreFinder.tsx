@@ -5,6 +5,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import StoreRow from '../../components/StoreRow';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
+import { ERROR_TEXT } from '../../context/errorText';
 import { useNearbyStores } from '../../context/useNearbyStores';
 import { useStyles } from '../../context/useStyles';
 import PlacesAutocomplete, { type PlaceDetails } from '../../platform/places';
@@ -12,8 +13,6 @@ import Slider from '../../platform/slider';
 import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
-
-export const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
 
 /** The picked place's position, when its details carry one. */
 function placeOf(details: PlaceDetails | null) {

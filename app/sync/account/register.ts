@@ -3,9 +3,9 @@
 // tokens, so only its status is logged.
 import { registerMutation } from '../../api/account';
 import type { ObjectStore } from '../../store';
+import { FAVORITES_KEY } from '../../utils/favorites';
 import { isValidEmail } from '../../utils/text';
 import {
-  FAVORITES_KEY,
   isFilledText,
   isId,
   isRecord,

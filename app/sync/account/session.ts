@@ -1,7 +1,8 @@
 // Keeping a sign-in going: the renewal of its token and the favourites sync,
 // started by the sign-in timer of the start-up component (the sign-in itself is
 // in signIn.ts). Tokens never reach the log.
-import { getOption, type ObjectStore, updateOption } from '../../store';
+import { type ObjectStore, updateOption } from '../../store';
+import { FAVORITES_KEY, storedFavorites } from '../../utils/favorites';
 import {
   type CmsAnswer,
   CmsStatusError,
@@ -10,7 +11,7 @@ import {
   postMutation,
   successAnswer,
 } from '../cmsMutation';
-import { bearer, FAVORITES_KEY, isId, storedAccountId, storedText } from './shared';
+import { bearer, isId, storedAccountId, storedText } from './shared';
 
 export const REFRESH_TOKEN_MUTATION = `mutation RefreshToken($jwtRefreshToken: String!) {
   refreshJwtAuthToken(input: {jwtRefreshToken: $jwtRefreshToken}) { authToken }
@@ -105,13 +106,6 @@ export async function updateRefreshToken(store: ObjectStore, refreshToken: strin
   console.error('Error refreshing token:', firstErrorMessage(answer) ?? UNKNOWN_ERROR);
 }
 
-/** The stored favourites, or null when no list is stored. */
-export function favoriteEntries(store: ObjectStore): unknown[] | null {
-  const value = getOption(store, FAVORITES_KEY);
-  if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) return null;
-  return Array.from(value as Iterable<unknown>);
-}
-
 /**
  * The database ids of the favourites, in their order, each once: a global id
  * (bookmarked on this device) goes by its stored post, whatever its feed flag;
@@ -138,7 +132,7 @@ export function favoriteDatabaseIds(store: ObjectStore, entries: readonly unknow
  */
 export async function updateUserFavorites(store: ObjectStore): Promise<void> {
   const userId = storedAccountId(store);
-  const entries = favoriteEntries(store);
+  const entries = storedFavorites(store);
   const refreshToken = storedText(store, 'user_refresh_token');
   if (userId === null || entries === null || refreshToken === null) return;
   const postsIds = favoriteDatabaseIds(store, entries);

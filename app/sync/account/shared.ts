@@ -89,8 +89,6 @@ export const refusal = (answer: CmsAnswer, status: number): Outcome => ({
   error: firstErrorMessage(answer) ?? (status >= 500 ? RETRY_TEXT : CMS_ERROR_TEXT),
 });
 
-export const FAVORITES_KEY = 'user_favorites_posts_ids';
-
 /** A stored text, or null when it is missing or empty. */
 export function storedText(store: ObjectStore, key: string): string | null {
   const value = getOption(store, key);

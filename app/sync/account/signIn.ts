@@ -4,11 +4,11 @@
 // carry tokens, so only its status is logged.
 import { loginMutation } from '../../api/account';
 import { type ObjectStore, updateOption } from '../../store';
+import { FAVORITES_KEY, storedFavorites } from '../../utils/favorites';
 import { getFcmToken, sendFcmToken } from '../pushToken';
-import { favoriteDatabaseIds, favoriteEntries } from './session';
+import { favoriteDatabaseIds } from './session';
 import {
   addressEntries,
-  FAVORITES_KEY,
   isFilledText,
   isId,
   isRecord,
@@ -143,7 +143,7 @@ export async function signIn(
     // Over another account's record, its favourites are not this reader's to merge.
     const previous = storedAccountId(store);
     const device =
-      previous !== null && previous !== databaseId ? [] : (favoriteEntries(store) ?? []);
+      previous !== null && previous !== databaseId ? [] : (storedFavorites(store) ?? []);
     writeOptions(store, record.options);
     updateOption(store, FAVORITES_KEY, mergedFavorites(store, device, record.websiteFavorites));
     console.log('Signed in');

@@ -1,27 +1,40 @@
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStyles } from '../../context/useStyles';
-import type { PodcastCategory } from '../../store';
 import { SFProBlackFontFamily } from '../../utils/fonts';
 
-export interface PodcastCategoryChipsProps {
-  categories: readonly PodcastCategory[];
-  selected: PodcastCategory | null;
-  onPress: (category: PodcastCategory) => void;
+interface Choice {
+  id: string;
+  slug: string;
+  name: string;
 }
 
-/** The sideways row of podcast-show chips; the selected one in the primary colour. */
-export default function PodcastCategoryChips({
+export interface CategoryChoiceChipsProps<C extends Choice> {
+  categories: readonly C[];
+  selected: C | null;
+  onPress: (category: C) => void;
+  testID: string;
+  /** Each chip's id: this, a dash and the category's slug. */
+  chipTestID: string;
+  /** A chip that is not selected stands on light grey rather than white. */
+  greyGround?: boolean;
+}
+
+/** A sideways row of category chips to pick from; the selected one in the primary colour. */
+export default function CategoryChoiceChips<C extends Choice>({
   categories,
   selected,
   onPress,
-}: PodcastCategoryChipsProps) {
+  testID,
+  chipTestID,
+  greyGround = false,
+}: CategoryChoiceChipsProps<C>) {
   const { twClasses, size } = useStyles();
   if (categories.length === 0) return null;
   return (
     <View>
       <ScrollView
-        testID="podcast-chips"
+        testID={testID}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingLeft: 12, paddingRight: 50, gap: 8 }}
@@ -31,7 +44,7 @@ export default function PodcastCategoryChips({
           return (
             <Pressable
               key={category.id}
-              testID={`podcast-chip-${category.slug}`}
+              testID={`${chipTestID}-${category.slug}`}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
               onPress={() => onPress(category)}
@@ -39,7 +52,9 @@ export default function PodcastCategoryChips({
                 'rounded-full border px-3 py-1',
                 on
                   ? 'border-primary-deep bg-primary-deep'
-                  : 'border-gray-300 bg-white dark:border-gray-700 dark:bg-black',
+                  : greyGround
+                    ? 'border-gray-300 bg-gray-100 dark:border-gray-700 dark:bg-black'
+                    : 'border-gray-300 bg-white dark:border-gray-700 dark:bg-black',
               )}
             >
               <Text
