@@ -7,7 +7,7 @@ import { config } from '../../config';
 import { getOption, openStore, type ObjectStore, type Post, updateOption } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
-import { suggestedPosts } from './Post';
+import { suggestedPosts } from '../../utils/article';
 
 const { shareFake } =
   jest.requireMock<typeof import('../../platform/__mocks__/share')>('../../platform/share');

@@ -8,7 +8,7 @@ import FeaturedPostListItem from '../../components/FeaturedPostListItem';
 import HomeFlashItem from '../../components/HomeFlashItem';
 import MostReadPostListItem from '../../components/MostReadPostListItem';
 import PostListItem from '../../components/PostListItem';
-import Poll from '../../components/Poll';
+import Poll from '../../components/poll/Poll';
 import PostSubscribersItem from '../../components/PostSubscribersItem';
 import PulsingDot from '../../components/PulsingDot';
 import RecommendedPost from '../../components/RecommendedPost';

@@ -1,13 +1,18 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CmsServer } from '../../cms/server';
-import { useOption } from '../context/storeHooks';
-import { getOption, updateOption, type ObjectStore } from '../store';
-import { fetchParameters } from '../sync';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
-import { renderAppTree, type AppTree } from '../testing/appTree';
-import { holdNextFetch, idle, trackRequests } from '../testing/lists';
+import type { CmsServer } from '../../../cms/server';
+import { useOption } from '../../context/storeHooks';
+import { getOption, updateOption, type ObjectStore } from '../../store';
+import { fetchParameters } from '../../sync';
+import {
+  openTestStore,
+  startTestCms,
+  stopTestCms,
+  type TestStore,
+} from '../../testing/testHarness';
+import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { holdNextFetch, idle, trackRequests } from '../../testing/lists';
 import Poll from './Poll';
 
 let cms: CmsServer;
