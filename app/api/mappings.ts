@@ -18,10 +18,13 @@ export type Mapped<T> = { record: T } | { skipped: string };
 
 // ---- reading values ------------------------------------------------------------
 
+/** A JSON object: neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 export function asNode(value: unknown): Node | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Node)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 /** Walks nested groups; a missing or null group yields undefined. */

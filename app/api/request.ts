@@ -1,5 +1,6 @@
 // The two request functions: one POST of a GraphQL document to the CMS, the
 // decoded JSON answer handed back as it came. Judging the answer is the caller's job.
+import { isRecord } from './mappings';
 
 export type Variables = Record<string, unknown>;
 
@@ -92,9 +93,7 @@ export function fetchData(document: string, variables?: Variables): Promise<unkn
 export function dataOf(answer: unknown): Record<string, unknown> | undefined {
   if (answer === null || typeof answer !== 'object') return undefined;
   const data = (answer as { data?: unknown }).data;
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as Record<string, unknown>)
-    : undefined;
+  return isRecord(data) ? data : undefined;
 }
 
 /** An answer that does not hold what its document asked for: a failed request, never an empty one. */
@@ -124,10 +123,6 @@ function firstErrorOf(answer: unknown): string | undefined {
 function hasErrors(answer: unknown): boolean {
   const errors = (answer as { errors?: unknown } | null)?.errors;
   return Array.isArray(errors) ? errors.length > 0 : errors !== undefined && errors !== null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

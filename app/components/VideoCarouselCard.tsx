@@ -1,13 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { useStore } from '../context/StoreProvider';
-import { useLiveObject } from '../context/storeHooks';
 import { useStyles } from '../context/useStyles';
+import { useVideoCard } from '../context/useVideoCard';
 import type { Video } from '../store';
 import { SFProBlackFontFamily, SFProFontFamily } from '../utils/fonts';
-import { markAsRead, videoThumbnail } from '../utils/videoCards';
-import type { CardNavigation } from './cards/postCard';
+import { videoThumbnail } from '../utils/videoCards';
+import { readStyle } from './cards/postCard';
 
 const premium = require('../assets/img/icons/premium.png');
 
@@ -18,9 +16,7 @@ export interface VideoCarouselCardProps {
 // A card of the video carousel.
 export default function VideoCarouselCard({ video: given }: VideoCarouselCardProps) {
   const { twClasses, size } = useStyles();
-  const store = useStore();
-  const video = useLiveObject(given);
-  const navigation = useNavigation<CardNavigation>();
+  const { video, open } = useVideoCard(given);
   if (!video) return null;
   const category = video.categories[0]?.name ?? '';
 
@@ -28,11 +24,8 @@ export default function VideoCarouselCard({ video: given }: VideoCarouselCardPro
     <Pressable
       testID={`video-card-${video.id}`}
       accessibilityRole="button"
-      onPress={() => {
-        markAsRead(store, video.id);
-        navigation.navigate('Video', { video });
-      }}
-      style={{ opacity: video.isRead ? 0.6 : 1 }}
+      onPress={open}
+      style={readStyle(video)}
     >
       <Image
         testID="video-thumbnail"

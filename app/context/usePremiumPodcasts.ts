@@ -9,12 +9,14 @@ import {
 import { storePodcasts } from '../sync/writers';
 import { premiumPodcasts } from '../utils/podcasts';
 import { useStore } from './StoreProvider';
-import { usePagedList, type ScrollGestureHandlers } from './usePagedList';
+import { useMediaPages } from './useMediaPages';
+import type { ScrollGestureHandlers } from './usePagedList';
 import { useSearchPause } from './useSearchPause';
 
 export const PREMIUM_SEARCH_DELAY_MS = 300;
 /** Shown at open, and the most a search shows. */
 export const PREMIUM_FIRST_COUNT = 10;
+const FIRST_PAGE = { endCursor: '', hasNextPage: true };
 
 export interface PremiumPodcasts {
   podcasts: Podcast[];
@@ -71,9 +73,9 @@ export function usePremiumPodcasts(): PremiumPodcasts {
     listed: PREMIUM_FIRST_COUNT,
   });
 
-  const paging = usePagedList<unknown>({
+  const pages = useMediaPages({
     // The empty cursor asks for the first page.
-    initialPageInfo: () => ({ endCursor: '', hasNextPage: true }),
+    firstPage: FIRST_PAGE,
     fetchPage: async (after) => {
       const page = await fetchMorePremiumPodcasts(null, after);
       // Both failures are logged where they happen.
@@ -81,7 +83,7 @@ export function usePremiumPodcasts(): PremiumPodcasts {
       if (!(await stored(store, page, 'Load more podcasts error:'))) {
         throw new Error('The premium podcasts could not be stored');
       }
-      return { items: page.nodes, pageInfo: page.pageInfo };
+      return page;
     },
     onPage: () => {
       const count = latest.current.shown;
@@ -95,7 +97,7 @@ export function usePremiumPodcasts(): PremiumPodcasts {
       }
     },
   });
-  const { loadMore } = paging;
+  const { loadMore } = pages;
 
   const loadMorePodcasts = useCallback(async () => {
     // Any text, blanks included, holds the paging.
@@ -133,14 +135,14 @@ export function usePremiumPodcasts(): PremiumPodcasts {
 
   return {
     podcasts,
-    loadingMore: paging.loading,
-    failed: paging.failed,
-    ended: !paging.canLoadMore,
+    loadingMore: pages.loading,
+    failed: pages.failed,
+    ended: pages.ended,
     searching,
     searchFailed: search?.failed === true,
-    rowsFailed: search ? search.failed : paging.failed,
+    rowsFailed: search ? search.failed : pages.failed,
     searchText,
-    scrollGestures: paging.scrollGestures,
+    scrollGestures: pages.scrollGestures,
     handleTextChange,
     loadMorePodcasts,
   };

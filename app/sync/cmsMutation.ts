@@ -1,6 +1,7 @@
 // One POST of a document to the CMS for the calls that, unlike the request
 // functions, read the HTTP status and may carry an Authorization header: the
 // account, push-token and favourites calls and the screens' own requests.
+import { isRecord } from '../api/mappings';
 import {
   cmsEndpoint,
   REQUEST_TIMEOUT_MS,
@@ -49,6 +50,9 @@ export async function postMutation(
   }
 }
 
+/** The header that sends the reader's refresh token as their credential. */
+export const bearer = (refreshToken: string) => ({ Authorization: `Bearer ${refreshToken}` });
+
 /** The answer in a reply's text; fails when it is not a JSON object. */
 export function parseAnswer(text: string): CmsAnswer {
   let answer: unknown;
@@ -59,15 +63,10 @@ export function parseAnswer(text: string): CmsAnswer {
     // the request and its credential.
     throw new SyntaxError('The CMS answer is not JSON');
   }
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) {
-    throw new TypeError('The CMS answer is not a JSON object');
-  }
-  const { data, errors } = answer as { data?: unknown; errors?: unknown };
+  if (!isRecord(answer)) throw new TypeError('The CMS answer is not a JSON object');
+  const { data, errors } = answer;
   return {
-    data:
-      data !== null && typeof data === 'object' && !Array.isArray(data)
-        ? (data as Record<string, unknown>)
-        : null,
+    data: isRecord(data) ? data : null,
     errors: Array.isArray(errors) ? (errors as GraphQLError[]) : undefined,
   };
 }

@@ -7,17 +7,13 @@ import {
   deleteCommentMutation,
   postCommentsQuery,
 } from '../api/comments';
+import { isRecord } from '../api/mappings';
 import type { ObjectStore } from '../store';
-import { firstErrorMessage, postMutation, successAnswer } from './cmsMutation';
+import { bearer, firstErrorMessage, postMutation, successAnswer } from './cmsMutation';
 
 export const DELETED_TEXT = 'Votre commentaire a bien été supprimé';
 export const NOT_DELETED_TEXT = 'Une erreur est survenue lors de la suppression du commentaire.';
 export const DELETE_FAILED_TEXT = 'Une erreur est survenue. Merci de réessayer plus tard.';
-
-const bearer = (refreshToken: string) => ({ Authorization: `Bearer ${refreshToken}` });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' ? value : fallback;

@@ -1,7 +1,14 @@
 // Pieces shared by the sync fetchers: links to stored terms, the handling of
 // nodes that cannot be stored, the arguments and request of the paged lists,
 // and the upsert of a batch that may become its kind's feed.
-import { type Linker, type Mapped, type Node, nodeList, type TermClass } from '../api/mappings';
+import {
+  isRecord,
+  type Linker,
+  type Mapped,
+  type Node,
+  nodeList,
+  type TermClass,
+} from '../api/mappings';
 import { connectionOf, query } from '../api/request';
 import { subscribeToTopic } from '../platform/push';
 import type { ClassName, NewRecord, ObjectStore } from '../store';
@@ -53,9 +60,7 @@ export interface PageInfo {
 export function pageInfoOf(connection: unknown): PageInfo | undefined {
   if (connection === null || typeof connection !== 'object') return undefined;
   const info = (connection as { pageInfo?: unknown }).pageInfo;
-  return info !== null && typeof info === 'object' && !Array.isArray(info)
-    ? (info as PageInfo)
-    : undefined;
+  return isRecord(info) ? (info as PageInfo) : undefined;
 }
 
 /** The cursor of a page as an Option value: a text, or null. */

@@ -1,5 +1,6 @@
 // The points of sale around a centre, asked from the CMS each time and never
 // stored. The centre and the radius travel as GraphQL variables.
+import { isRecord } from '../api/mappings';
 import type { Coordinates } from '../platform/location';
 import { calculateDistance } from '../utils/distance';
 import { firstErrorMessage, postMutation, successAnswer } from './cmsMutation';
@@ -34,9 +35,7 @@ export interface PointOfSale {
 export class NearbyStoresAnswerError extends Error {}
 
 function record(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return isRecord(value) ? value : null;
 }
 
 /** The node with its coordinates as numbers, or null when it has none. */

@@ -2,6 +2,7 @@
 // own (an author's posts, the search, the premium posts, and the media lists).
 // Unlike the request functions it reads the HTTP status, and it never turns a
 // failure into an empty page: the caller learns that the page could not be had.
+import { isRecord } from '../api/mappings';
 import { getPosts, getPostsByAuthor, getPremiumPosts, type QueryDocument } from '../api/queries';
 import type { ObjectStore } from '../store';
 import { parseAnswer, postMutation } from './cmsMutation';
@@ -22,10 +23,6 @@ export const PREMIUM_PAGE_SIZE = 20;
 // Errors of Node's fetch come from another realm in tests: no instanceof.
 function message(error: unknown): unknown {
   return isRecord(error) && typeof error.message === 'string' ? error.message : error;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**

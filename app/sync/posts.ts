@@ -3,6 +3,7 @@
 import { postSchema } from '../api/fragments';
 import {
   type AuthorRecord,
+  isRecord,
   mapAuthor,
   mapPost,
   type Node,
@@ -58,10 +59,8 @@ export async function fetchPost(store: ObjectStore, databaseId: number | string)
     { id },
   );
   const node = memberOf(answer, `Post ${id}`, 'post');
-  if (node === null || typeof node !== 'object' || Array.isArray(node)) {
-    throw new Error(`The CMS has no post ${id}`);
-  }
-  const [entry] = postEntries(store, [node as Node]);
+  if (!isRecord(node)) throw new Error(`The CMS has no post ${id}`);
+  const [entry] = postEntries(store, [node]);
   if (!entry) throw new Error(`The CMS answered post ${id} without its id or database id`);
   store.write(() => upsertPost(store, entry));
 }

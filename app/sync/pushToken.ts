@@ -7,7 +7,7 @@ import * as keyValueStore from '../platform/keyValueStore';
 import { requestNotificationPermission } from '../platform/notificationPermission';
 import * as push from '../platform/push';
 import { requestTrackingPermission } from '../platform/tracking';
-import { firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
+import { bearer, firstErrorMessage, parseAnswer, postMutation } from './cmsMutation';
 
 /** Where the device token is kept in the device key-value store. */
 export const FCM_TOKEN_KEY = 'fcmToken';
@@ -69,7 +69,7 @@ export async function sendFcmToken(
 ): Promise<void> {
   const input = { platform: pushPlatform(), token, ...(userId === undefined ? {} : { userId }) };
   const headers: Record<string, string> =
-    userId !== undefined && refreshToken ? { Authorization: `Bearer ${refreshToken}` } : {};
+    userId !== undefined && refreshToken ? bearer(refreshToken) : {};
   try {
     const reply = await postMutation(REGISTER_FCM_TOKEN, { input }, headers);
     if (!reply.ok) {

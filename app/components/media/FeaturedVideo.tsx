@@ -1,10 +1,10 @@
 import { Image, Pressable, useWindowDimensions } from 'react-native';
 
+import { useVideoCard } from '../../context/useVideoCard';
 import type { Video } from '../../store';
 import { videoThumbnail } from '../../utils/videoCards';
 import { readStyle } from '../cards/postCard';
 import VideoCardCaption from './VideoCardCaption';
-import { useVideoCard } from './videoCard';
 
 export interface FeaturedVideoProps {
   video: Video;

@@ -1,11 +1,11 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { useVideoCard } from '../../context/useVideoCard';
 import type { Video } from '../../store';
 import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
 import { readStyle } from '../cards/postCard';
 import VideoCardCaption from './VideoCardCaption';
-import { useVideoCard } from './videoCard';
 
 const verticalPlaceholder = require('../../assets/img/vertical-video-thumbnail.png');
 

@@ -1,13 +1,13 @@
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStyles } from '../../context/useStyles';
+import { useVideoCard } from '../../context/useVideoCard';
 import type { Video } from '../../store';
 import { formatDate } from '../../utils/dates';
 import { NimbusBoldFontFamily, SFProBlackFontFamily, SFProFontFamily } from '../../utils/fonts';
 import { videoThumbnail } from '../../utils/videoCards';
 import { readStyle } from '../cards/postCard';
 import PremiumLine from './PremiumLine';
-import { useVideoCard } from './videoCard';
 
 const playIcon = require('../../assets/img/icons/play-icon.png');
 

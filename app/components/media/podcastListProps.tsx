@@ -1,12 +1,12 @@
 import { RefreshControl } from 'react-native';
 
-import type { PodcastPages } from '../../context/usePodcastPages';
+import type { MediaPages } from '../../context/useMediaPages';
 import { colors } from '../../theme';
 import EmptyListState from '../EmptyListState';
 import PagingFooter from '../PagingFooter';
 
 /** What every podcast list spreads on itself: paging, pull, footer and empty line. */
-export function podcastListProps(pages: PodcastPages) {
+export function podcastListProps(pages: MediaPages) {
   return {
     onEndReached: pages.handleEndReached,
     onEndReachedThreshold: 0.5,

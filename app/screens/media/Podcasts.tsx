@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import PodcastList from '../../components/media/Podcasts';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
 import ScreenHeader from '../../components/ScreenHeader';
+import { useMediaSearch } from '../../context/useMediaSearch';
 import { useStyles } from '../../context/useStyles';
-import { useVideoSearch } from '../../context/useVideoSearch';
 import type { PodcastsParams } from '../../navigation/types';
 
 // All the podcasts, or the premium ones, with a search box. The premium flag
@@ -14,7 +14,7 @@ export default function Podcasts() {
   const { twClasses } = useStyles();
   const params = useRoute().params as PodcastsParams | undefined;
   const premiumOnly = params?.showPremiumOnly === true;
-  const search = useVideoSearch();
+  const search = useMediaSearch();
 
   return (
     <View testID="screen-Podcasts" style={twClasses('flex-1 bg-white dark:bg-gray-900')}>

@@ -19,7 +19,7 @@ import {
   idle,
   trackRequests,
 } from '../../testing/lists';
-import { VIDEO_SEARCH_DELAY_MS } from '../../context/useVideoSearch';
+import { MEDIA_SEARCH_DELAY_MS } from '../../context/useMediaSearch';
 import Podcasts from './Podcasts';
 
 import PodcastsTab from './PodcastsTab';
@@ -106,7 +106,7 @@ async function settle() {
 
 /** Lets the search pause run out, and its answer come back. */
 async function searched() {
-  await afterPause(VIDEO_SEARCH_DELAY_MS);
+  await afterPause(MEDIA_SEARCH_DELAY_MS);
   await settle();
 }
 
@@ -183,7 +183,7 @@ describe('the podcasts pane', () => {
 
     const word = 'débat';
     await type(word);
-    await act(() => jest.advanceTimersByTimeAsync(VIDEO_SEARCH_DELAY_MS - 1));
+    await act(() => jest.advanceTimersByTimeAsync(MEDIA_SEARCH_DELAY_MS - 1));
     await idle();
     expect(pageRequests()).toEqual([]);
     expect(screen.getByTestId('podcasts-header')).toBeTruthy();

@@ -11,9 +11,9 @@ import SectionTitle from '../../components/SectionTitle';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
+import { useMediaSearch } from '../../context/useMediaSearch';
 import { usePodcastPages } from '../../context/usePodcastPages';
 import { useStyles } from '../../context/useStyles';
-import { useVideoSearch } from '../../context/useVideoSearch';
 import type { PodcastCategory } from '../../store';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
@@ -34,7 +34,7 @@ export default function PodcastsTab(_: PodcastsTabProps) {
   const store = useStore();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const categories = useLiveResult(useMemo(() => store.objects('PodcastCategory'), [store]));
-  const search = useVideoSearch();
+  const search = useMediaSearch();
   const [selected, setSelected] = useState<PodcastCategory | null>(null);
   const pages = usePodcastPages({ category: selected, search: search.term });
 

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import VideoSearchBox from '../../components/media/VideoSearchBox';
 import VideosList from '../../components/media/VideosList';
 import ScreenHeader from '../../components/ScreenHeader';
+import { useMediaSearch } from '../../context/useMediaSearch';
 import { useStyles } from '../../context/useStyles';
-import { useVideoSearch } from '../../context/useVideoSearch';
 import type { VideosParams } from '../../navigation/types';
 
 // All videos, one category's or one format's, with a search of their own. New
@@ -14,7 +14,7 @@ export default function Videos() {
   const params = (useRoute().params ?? {}) as VideosParams;
   const category = params.category ?? null;
   const format = params.format ?? null;
-  const search = useVideoSearch();
+  const search = useMediaSearch();
   // Its dark: classes are worked out while it draws.
   const { twClasses } = useStyles();
   const [firstText, secondText] = category

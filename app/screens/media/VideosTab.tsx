@@ -7,8 +7,8 @@ import VideosList from '../../components/media/VideosList';
 import VideosShowcase from '../../components/media/VideosShowcase';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
+import { useMediaSearch } from '../../context/useMediaSearch';
 import { useStyles } from '../../context/useStyles';
-import { useVideoSearch } from '../../context/useVideoSearch';
 import type { VideoCategory } from '../../store';
 
 export type VideosTabProps = Record<string, never>;
@@ -26,7 +26,7 @@ export default function VideosTab(_: VideosTabProps) {
       [store],
     ),
   );
-  const search = useVideoSearch();
+  const search = useMediaSearch();
   const [selected, setSelected] = useState<VideoCategory | null>(null);
 
   const handleCategoryPress = (category: VideoCategory) => {

@@ -1,16 +1,10 @@
 // The account's deletion on the CMS, and then the sign-out on this device. It
 // resolves to what the profile screen shows and never rejects.
 import { deleteAccountMutation } from '../../api/account';
+import { isRecord } from '../../api/mappings';
 import type { ObjectStore } from '../../store';
 import { logoutUser } from '../../utils/session';
-import {
-  CMS_ERROR_TEXT,
-  isFilledText,
-  isRecord,
-  type Outcome,
-  refusal,
-  signedInMutation,
-} from './shared';
+import { CMS_ERROR_TEXT, isFilledText, type Outcome, refusal, signedInMutation } from './shared';
 
 export const ACCOUNT_DELETED_TEXT = 'Votre compte a été supprimé.';
 

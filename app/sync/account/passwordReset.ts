@@ -1,8 +1,9 @@
 // The password reset: the CMS sends the reader a reset e-mail. It resolves to
 // what the lost-password screen shows and never rejects.
 import { passwordResetMutation } from '../../api/account';
+import { isRecord } from '../../api/mappings';
 import { isValidEmail } from '../../utils/text';
-import { answerOf, isRecord, type Outcome, reason } from './shared';
+import { answerOf, type Outcome, reason } from './shared';
 
 export const RESET_SENT_TEXT =
   'Si le compte existe, un email de réinitialisation de mot de passe a été envoyé.';

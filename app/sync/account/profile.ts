@@ -1,12 +1,12 @@
 // The profile update: the reader's names, e-mail, address and, when typed, a new
 // password. It resolves to what the profile screen shows and never rejects.
 import { updateProfileMutation } from '../../api/account';
+import { isRecord } from '../../api/mappings';
 import type { ObjectStore } from '../../store';
 import { isValidEmail } from '../../utils/text';
 import {
   addressEntries,
   isFilledText,
-  isRecord,
   type OptionEntry,
   type Outcome,
   refusal,

@@ -2,13 +2,13 @@
 // to what the registration sheet shows and never rejects. The reply may carry
 // tokens, so only its status is logged.
 import { registerMutation } from '../../api/account';
+import { isRecord } from '../../api/mappings';
 import type { ObjectStore } from '../../store';
 import { FAVORITES_KEY } from '../../utils/favorites';
 import { isValidEmail } from '../../utils/text';
 import {
   isFilledText,
   isId,
-  isRecord,
   MalformedAnswer,
   type OptionEntry,
   type Outcome,

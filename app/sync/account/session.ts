@@ -4,6 +4,7 @@
 import { type ObjectStore, updateOption } from '../../store';
 import { FAVORITES_KEY, storedFavorites } from '../../utils/favorites';
 import {
+  bearer,
   type CmsAnswer,
   CmsStatusError,
   firstErrorMessage,
@@ -11,7 +12,7 @@ import {
   postMutation,
   successAnswer,
 } from '../cmsMutation';
-import { bearer, isId, storedAccountId, storedText } from './shared';
+import { isId, storedAccountId, storedText } from './shared';
 
 export const REFRESH_TOKEN_MUTATION = `mutation RefreshToken($jwtRefreshToken: String!) {
   refreshJwtAuthToken(input: {jwtRefreshToken: $jwtRefreshToken}) { authToken }

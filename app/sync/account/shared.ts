@@ -3,7 +3,13 @@
 // Every typed value travels as a GraphQL variable; neither a password nor a
 // token ever reaches the log.
 import { getOption, type ObjectStore, updateOption } from '../../store';
-import { type CmsAnswer, firstErrorMessage, parseAnswer, postMutation } from '../cmsMutation';
+import {
+  bearer,
+  type CmsAnswer,
+  firstErrorMessage,
+  parseAnswer,
+  postMutation,
+} from '../cmsMutation';
 
 export const RETRY_TEXT = 'Une erreur est survenue. Veuillez réessayer.';
 export const CMS_ERROR_TEXT = 'Une erreur est survenue.';
@@ -11,9 +17,6 @@ export const SIGN_IN_AGAIN_TEXT = 'Votre session a expiré. Veuillez vous reconn
 
 /** `signInAgain`: the device holds no sign-in any more; only a new one can help. */
 export type Outcome = { ok: true } | { ok: false; error: string; signInAgain?: true };
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 export const isTextOrNull = (value: unknown): value is string | null =>
   value === null || typeof value === 'string';
@@ -101,9 +104,6 @@ export function storedAccountId(store: ObjectStore): number | null {
   const id = typeof stored === 'string' && /^\d+$/.test(stored) ? Number(stored) : stored;
   return isId(id) ? id : null;
 }
-
-/** The header that sends the reader's refresh token as their credential. */
-export const bearer = (refreshToken: string) => ({ Authorization: `Bearer ${refreshToken}` });
 
 export type OptionEntry = readonly [key: string, value: unknown];
 

@@ -3,6 +3,7 @@
 // resolves to what the sign-in screen shows and never rejects. The reply may
 // carry tokens, so only its status is logged.
 import { loginMutation } from '../../api/account';
+import { isRecord } from '../../api/mappings';
 import { type ObjectStore, updateOption } from '../../store';
 import { FAVORITES_KEY, storedFavorites } from '../../utils/favorites';
 import { getFcmToken, sendFcmToken } from '../pushToken';
@@ -11,7 +12,6 @@ import {
   addressEntries,
   isFilledText,
   isId,
-  isRecord,
   isTextOrNull,
   MalformedAnswer,
   type OptionEntry,

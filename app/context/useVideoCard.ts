@@ -1,11 +1,12 @@
 // What every video card starts from: the live video and what a tap on it does.
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
-import { useStore } from '../../context/StoreProvider';
-import { useLiveObject } from '../../context/storeHooks';
-import type { ObjectStore, Video } from '../../store';
-import { markAsRead } from '../../utils/videoCards';
-import type { CardNavigation } from '../cards/postCard';
+import type { RootStackParamList } from '../navigation/types';
+import type { ObjectStore, Video } from '../store';
+import { markAsRead } from '../utils/videoCards';
+import { useStore } from './StoreProvider';
+import { useLiveObject } from './storeHooks';
 
 export interface VideoCard {
   /** The video as stored now; null once it has been deleted. */
@@ -18,7 +19,7 @@ export interface VideoCard {
 export function useVideoCard(given: Video): VideoCard {
   const store = useStore();
   const video = useLiveObject(given);
-  const navigation = useNavigation<CardNavigation>();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   return {
     video,
     store,

@@ -2,10 +2,10 @@ import { useCallback, useState } from 'react';
 
 import { useSearchPause } from './useSearchPause';
 
-/** The pause after the last keystroke before a video search takes effect. */
-export const VIDEO_SEARCH_DELAY_MS = 1000;
+/** The pause after the last keystroke before a search of a media list takes effect. */
+export const MEDIA_SEARCH_DELAY_MS = 1000;
 
-export interface VideoSearch {
+export interface MediaSearch {
   /** What the box holds. */
   typed: string;
   /** What the list filters by: the typed text once the typing has paused, as typed. */
@@ -16,9 +16,9 @@ export interface VideoSearch {
   handleClearSearch(): void;
 }
 
-/** The search box state of the video lists: an emptied box takes effect at once. */
-export function useVideoSearch(): VideoSearch {
-  const { schedule, cancel, searching } = useSearchPause(VIDEO_SEARCH_DELAY_MS, {
+/** The search box state of the video and podcast lists: an emptied box takes effect at once. */
+export function useMediaSearch(): MediaSearch {
+  const { schedule, cancel, searching } = useSearchPause(MEDIA_SEARCH_DELAY_MS, {
     keepBlank: true,
   });
   const [typed, setTyped] = useState('');
