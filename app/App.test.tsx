@@ -9,16 +9,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 
 import App, { useScreenViewLog } from './App';
+import { openAppStore } from './store';
 import type { analyticsFake as AnalyticsFake } from './platform/__mocks__/analytics';
 import type { audioFake as AudioFake } from './platform/__mocks__/audio';
 
-// The device's store file becomes a store in memory.
+// The device's store file becomes a store in memory; the tests wait for its opening.
 jest.mock('./store', () => {
   const actual = jest.requireActual('./store');
   const { makeStoreKey } = jest.requireActual('./store/key');
   return {
     ...actual,
-    openAppStore: () => actual.openStore({ path: ':memory:', key: makeStoreKey() }),
+    openAppStore: jest.fn(() => actual.openStore({ path: ':memory:', key: makeStoreKey() })),
   };
 });
 
@@ -42,11 +43,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Lets the store's opening end; all else the app waits for at start is in memory. */
+async function storeOpened(): Promise<void> {
+  await act(async () => {
+    await jest.mocked(openAppStore).mock.results.at(-1)?.value;
+  });
+}
+
 describe('App', () => {
   it('shows the loading screen, then the navigator once the store is open', async () => {
     render(<App />);
     expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(await screen.findByTestId('navigator', {}, { timeout: 10_000 })).toBeTruthy();
+    await storeOpened();
+    expect(screen.getByTestId('navigator')).toBeTruthy();
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(audioFake.methods()).toEqual(['setup']);
     expect(analyticsFake.screenViews).toEqual([]); // the first screen is not logged
@@ -56,7 +65,8 @@ describe('App', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     audioFake.failNext('setup');
     render(<App />);
-    expect(await screen.findByTestId('navigator', {}, { timeout: 10_000 })).toBeTruthy();
+    await storeOpened();
+    expect(screen.getByTestId('navigator')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Audio service set-up failed:', expect.any(Error));
   });
 });

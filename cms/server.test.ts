@@ -9,6 +9,8 @@ import { startCms, type CmsServer } from './server';
 type Json = Record<string, any>;
 
 let cms: CmsServer;
+// Called with the root fields of each operation as the server takes it in.
+let taken: (rootFields: string[]) => void = () => undefined;
 
 async function gql(
   query: string,
@@ -47,7 +49,7 @@ async function signIn(index: number): Promise<Json> {
 const reader = (index: number) => sampleReaders[index]!;
 
 beforeAll(async () => {
-  cms = await startCms({ port: 0 });
+  cms = await startCms({ port: 0, onRequest: (request) => taken(request.rootFields) });
 });
 
 afterAll(async () => {
@@ -1070,6 +1072,9 @@ describe('faults', () => {
   it('hangs until the client gives up', async () => {
     cms.fail('faqs', 'hang');
     cms.clearRequests();
+    const arrived = new Promise<void>((resolve) => {
+      taken = (rootFields) => rootFields.includes('faqs') && resolve();
+    });
     const controller = new AbortController();
     const pending = fetch(cms.endpoint, {
       method: 'POST',
@@ -1082,8 +1087,8 @@ describe('faults', () => {
       () => (settled = true),
       () => (settled = true),
     );
-    while (!cms.requests().some((r) => r.rootFields.includes('faqs')))
-      await new Promise((r) => setTimeout(r, 10));
+    await arrived;
+    taken = () => undefined;
     // A full round trip after the server has taken the request: an answer would have come by now.
     await data(doc.apiStatusQuery);
     expect(settled).toBe(false);

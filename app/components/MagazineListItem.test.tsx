@@ -79,6 +79,8 @@ async function show(
   return view;
 }
 
+// The file fake, the store and its listeners answer in microtasks, chained: a
+// later turn of the event loop finds the download's end (or the file check) done.
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 const transfer = () => filesFake.transfers[0]!;
 const percentages = () => screen.queryAllByTestId('download-progress').map((bar) => bar.props);

@@ -158,6 +158,13 @@ function StoreUser() {
   return <Text testID="value">{JSON.stringify(open.schemaVersion)}</Text>;
 }
 
+/** Lets the opening started by `open`'s `call`-th call end, and what the provider does with it. */
+async function opened(open: jest.Mock<Promise<ObjectStore>, []>, call: number): Promise<void> {
+  await act(async () => {
+    await (open.mock.results[call]?.value as Promise<ObjectStore>).catch(() => undefined);
+  });
+}
+
 describe('StoreProvider', () => {
   it('draws the loading screen until the store is open, then its children', async () => {
     let resolve: (opened: ObjectStore) => void = () => undefined;
@@ -185,23 +192,27 @@ describe('StoreProvider', () => {
         <StoreUser />
       </StoreProvider>,
     );
-    expect(await screen.findByText('Réessayer')).toBeTruthy();
+    await opened(open, 0);
+    expect(screen.getByText('Réessayer')).toBeTruthy();
     expect(error).toHaveBeenCalledWith(
       'Could not open the local store:',
       'Error: file is not a database',
     );
     fireEvent.press(screen.getByText('Réessayer'));
-    expect(await screen.findByTestId('value')).toBeTruthy();
+    await opened(open, 1);
+    expect(screen.getByTestId('value')).toBeTruthy();
     expect(open).toHaveBeenCalledTimes(2);
   });
 
   it('closes the store when it goes', async () => {
+    const open = jest.fn(async () => store);
     const { unmount } = render(
-      <StoreProvider open={async () => store}>
+      <StoreProvider open={open}>
         <StoreUser />
       </StoreProvider>,
     );
-    await screen.findByTestId('value');
+    await opened(open, 0);
+    expect(screen.getByTestId('value')).toBeTruthy();
     unmount();
     expect(store.isClosed).toBe(true);
   });

@@ -76,6 +76,9 @@ async function show(children?: ReactNode): Promise<AppTree> {
   return tree;
 }
 
+// What the tabs start is in memory only (the fake push client answers in a
+// microtask, the store calls its listeners in microtasks): a later turn of the
+// event loop finds it all done, a launching message routed or not.
 async function flush(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,18 +1,22 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
+import { copyFileSync } from 'node:fs';
+
 // Every screen and sheet that the tabs and the Menu lead to, drawn in the
 // "system" display mode: when the device turns from dark to light and the
 // reader picks the large text, the screen must look exactly as if it had been
 // opened that way, every text keeping clear of what lies behind it.
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../cms/server';
 import { updateOption, type ObjectStore } from '../store';
 import { refreshAppContent } from '../sync';
 import { renderAppTree, type AppTree } from '../testing/appTree';
 import { contrast, drawnTexts, type DrawnText } from '../testing/drawnTexts';
+import { idle, trackRequests } from '../testing/lists';
 import { fixPictureSizes } from '../testing/pictures';
 import { signInReader } from '../testing/signInFixture';
-import { openTestStore, startTestCms, stopTestCms, type TestStore } from '../testing/testHarness';
+import { closeTestStores, openTestStore, tempStorePath } from '../testing/store';
+import { startTestCms, stopTestCms } from '../testing/testHarness';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () =>
   jest.requireActual('../testing/deviceAppearance').deviceAppearanceModule(),
@@ -77,44 +81,43 @@ const SCREENS: [string, Opener][] = [
 ];
 
 let cms: CmsServer;
-let opened: TestStore;
+let store: ObjectStore;
 let tree: AppTree | undefined;
-let pending = 0;
+// The refreshed store of a signed-in reader, which each test starts from a copy of.
+let seeded: string;
 
 beforeAll(async () => {
   cms = await startTestCms();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  seeded = tempStorePath();
+  const seed = await openTestStore(seeded);
+  await refreshAppContent(seed);
+  await signInReader(seed);
+  updateOption(seed, 'savEmail', 'sav@exemple.fr');
+  updateOption(seed, 'settings_display_mode', 'system');
+  seed.close();
 });
 
-afterAll(() => stopTestCms(cms));
+afterAll(async () => {
+  closeTestStores();
+  await stopTestCms(cms);
+});
 
 beforeEach(async () => {
-  opened = await openTestStore();
+  const file = tempStorePath();
+  copyFileSync(seeded, file);
+  store = await openTestStore(file);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   fixPictureSizes();
-  await refreshAppContent(opened.store);
-  await signInReader(opened.store);
-  updateOption(opened.store, 'savEmail', 'sav@exemple.fr');
-  updateOption(opened.store, 'settings_display_mode', 'system');
-  // The screens' own requests, counted until their answer has been read.
-  const send = global.fetch;
-  pending = 0;
-  jest.spyOn(global, 'fetch').mockImplementation(async (...args) => {
-    pending += 1;
-    try {
-      const answer = await send(...args);
-      const body = await answer.arrayBuffer();
-      return new Response(body, { status: answer.status, headers: answer.headers });
-    } finally {
-      pending -= 1;
-    }
-  });
+  // The screens' own requests, waited for until their answers have been drawn.
+  trackRequests();
 });
 
 afterEach(() => {
   tree?.unmount();
   tree = undefined;
-  opened.close();
+  store.close();
   jest.restoreAllMocks();
 });
 
@@ -122,20 +125,18 @@ afterEach(() => {
 // the page there is the web's.
 const texts = () => drawnTexts().filter((text) => !text.testID?.startsWith('web-page-'));
 
-/** The screen once its requests have been answered and its spinners have gone. */
+/** The screen once its requests have been answered: no spinner is left. */
 async function settled(): Promise<DrawnText[]> {
-  await waitFor(() => {
-    expect(pending).toBe(0);
-    expect(screen.UNSAFE_queryAllByType('ActivityIndicator' as never)).toEqual([]);
-  });
+  await idle();
+  expect(screen.UNSAFE_queryAllByType('ActivityIndicator' as never)).toEqual([]);
   return texts();
 }
 
 async function show(open: Opener, device: 'light' | 'dark', textSize: string) {
   setDevice(device);
-  updateOption(opened.store, 'settings_font_size', textSize);
-  tree = await renderAppTree(opened.store);
-  await open(tree, opened.store);
+  updateOption(store, 'settings_font_size', textSize);
+  tree = await renderAppTree(store);
+  await open(tree, store);
   return settled();
 }
 
@@ -170,7 +171,7 @@ describe.each(SCREENS)('%s', (name, open) => {
     expect(light).toEqual(lightOpening);
     expect(light).not.toEqual(before);
 
-    await act(async () => updateOption(opened.store, 'settings_font_size', '2'));
+    await act(async () => updateOption(store, 'settings_font_size', '2'));
     const large = await settled();
     expect(large).toEqual(largeOpening);
     expect(large).not.toEqual(light);

@@ -1,6 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
 import { Platform } from 'react-native';
-import { waitFor } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../cms/server';
 import type { keyValueFake as KeyValueFake } from '../platform/__mocks__/keyValueStore';
@@ -8,6 +7,7 @@ import type { notificationPermissionFake as NotificationPermissionFake } from '.
 import type { trackingFake as TrackingFake } from '../platform/__mocks__/tracking';
 import { pushRequests, resetPushFake, scriptPush, type PushScript } from '../platform/pushFake';
 import { FCM_TOKEN_KEY, getFcmToken, requestUserPermissions, sendFcmToken } from './pushToken';
+import { idle, trackRequests } from '../testing/lists';
 import { type ReaderSession, signInReader } from '../testing/signInFixture';
 import {
   openTestStore,
@@ -46,6 +46,8 @@ beforeEach(() => {
   trackingFake.clear();
   notificationPermissionFake.clear();
   cms.clearRequests();
+  trackRequests();
+  // The tracking spy itself: it sees every request.
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -61,9 +63,8 @@ const lines = (spy: jest.SpyInstance) => spy.mock.calls.map((args) => args.map(S
 
 /** Lets the registration that was started without waiting reach its end. */
 async function registrationSettled(): Promise<void> {
-  await waitFor(() =>
-    expect([...lines(log), ...lines(error)].join('\n')).toMatch(/FCM Token|Server response/),
-  );
+  await idle();
+  expect([...lines(log), ...lines(error)].join('\n')).toMatch(/FCM Token|Server response/);
 }
 
 describe('requestUserPermissions', () => {
@@ -96,6 +97,7 @@ describe('requestUserPermissions', () => {
     scriptPush(script);
     keyValueFake.values.set(FCM_TOKEN_KEY, 'token-of-an-earlier-start');
     await requestUserPermissions();
+    await idle();
     expect(keyValueFake.values.get(FCM_TOKEN_KEY)).toBe('token-of-an-earlier-start');
     expect(fetchSpy).not.toHaveBeenCalled();
     if (script.permission !== 'authorized') expect(pushRequests()).toEqual(['requestPermission']);
@@ -107,6 +109,7 @@ describe('requestUserPermissions', () => {
   ])('rejects when %s fails, with nothing saved or sent', async (_, script) => {
     scriptPush(script);
     await expect(requestUserPermissions()).rejects.toThrow();
+    await idle();
     expect(keyValueFake.values.size).toBe(0);
     expect(fetchSpy).not.toHaveBeenCalled();
   });

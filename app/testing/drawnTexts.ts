@@ -178,8 +178,10 @@ const isDrawnText = (node: ReactTestInstance) =>
 
 /** The texts and text fields a reader sees now, in the order they are drawn. */
 export function drawnTexts(base = '#000000'): DrawnText[] {
+  // The texts share their ancestors: each is looked at once per call, not once per text.
+  const cache = new WeakMap<ReactTestInstance, boolean>();
   return screen.UNSAFE_root.findAll(isDrawnText)
-    .filter((node) => !isHiddenFromAccessibility(node))
+    .filter((node) => !isHiddenFromAccessibility(node, { cache }))
     .map((node) => ({
       text: textOf(node),
       testID: node.props.testID as string | undefined,

@@ -31,7 +31,12 @@ export function closeTestStores(): void {
   }
 }
 
-/** Lets the listeners queued by the last commits run. */
+/**
+ * Lets the listeners queued by the last commits run. The store calls them in
+ * microtasks, those that they queue in turn included: a later turn of the event
+ * loop finds them all run, and a listener that should not be called has had its
+ * chance.
+ */
 export function flushListeners(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -47,6 +47,8 @@ function storeMagazine(fields: Partial<Pick<Magazine, 'pdfFileUrl'>> = {}): Maga
   );
 }
 
+// The file fake answers in microtasks: a later turn of the event loop finds any
+// transfer that a call would start started.
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('sha256Hex', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import ReadingProgressBar, { readingFraction, useReadingProgress } from './ReadingProgressBar';
@@ -40,14 +40,22 @@ const scrollTo = (y: number) =>
   });
 
 describe('ReadingProgressBar', () => {
+  // The bar glides to each width over a few frames, on this clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const glided = () => act(() => jest.runAllTimersAsync());
+
   it('starts empty, follows the scroll and empties again at the top', async () => {
     render(<Reader />);
     expect(barWidth()).toBe('0%');
     scrollTo(300);
-    await waitFor(() => expect(barWidth()).toBe('25%'));
+    await glided();
+    expect(barWidth()).toBe('25%');
     scrollTo(1200);
-    await waitFor(() => expect(barWidth()).toBe('100%'));
+    await glided();
+    expect(barWidth()).toBe('100%');
     scrollTo(-40);
-    await waitFor(() => expect(barWidth()).toBe('0%'));
+    await glided();
+    expect(barWidth()).toBe('0%');
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
@@ -30,7 +30,7 @@ import {
   secretsOf,
   uncommentedPost,
 } from '../../testing/commentThread';
-import { idle, trackRequests } from '../../testing/lists';
+import { fakeClock, idle, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 const { alertFake } = jest.requireMock<{ alertFake: typeof AlertFake }>('../../platform/alert');
@@ -72,6 +72,7 @@ afterEach(() => {
     opened.close();
     cms.clearFaults();
     jest.restoreAllMocks();
+    jest.useRealTimers();
   }
 });
 
@@ -307,11 +308,14 @@ describe('the reply sheet', () => {
     expect(requests.count()).toBe(1);
     expect(screen.getByTestId('reply-sending')).toBeTruthy();
 
+    fakeClock();
     fireEvent.press(
       // The tap zone is a finger's only: the open dialog hides it from readers.
       screen.getByTestId('sheet-backdrop-AddComment', { includeHiddenElements: true }),
     );
-    await waitFor(() => expect(screen.queryByTestId('screen-AddComment')).toBeNull());
+    // The sheet's closing transition runs out.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('screen-AddComment')).toBeNull();
     await act(async () => {
       requests.answer({ data: { createComment: { clientMutationId: 'uniqueId', success: true } } });
     });

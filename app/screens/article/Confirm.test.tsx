@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
@@ -28,6 +28,7 @@ import {
   secretsOf,
   uncommentedPost,
 } from '../../testing/commentThread';
+import { fakeClock, idle, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 const QUESTION =
@@ -54,6 +55,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
   fixPictureSizes();
+  trackRequests();
   await fetchCategories(opened.store);
 });
 
@@ -68,6 +70,7 @@ afterEach(() => {
     opened.close();
     cms.clearFaults();
     jest.restoreAllMocks();
+    jest.useRealTimers();
   }
 });
 
@@ -113,7 +116,7 @@ const deletions = () => requestsOf(cms, 'deleteComment');
 
 async function confirm(): Promise<void> {
   fireEvent.press(screen.getByText('Oui'));
-  await screen.findByTestId('confirm-outcome');
+  await idle();
 }
 
 describe('the deletion card', () => {
@@ -216,7 +219,7 @@ describe('the deletion card', () => {
   ])('sends nothing when closed with %s', async (_, close) => {
     const comment = await openCard(julien.email);
     close();
-    await waitFor(() => expect(screen.queryByTestId('screen-Confirm')).toBeNull());
+    await idle();
     expect(tree?.current()).toBe('Post');
     expect(deletions()).toEqual([]);
     expect(onCms(comment.id)).toBe(true);
@@ -226,17 +229,21 @@ describe('the deletion card', () => {
     const comment = await openCard(julien.email);
     const requests = holdRequests('DeleteComment');
     fireEvent.press(screen.getByText('Oui'));
-    await waitFor(() => expect(requests.count()).toBe(1));
+    await idle();
+    expect(requests.count()).toBe(1);
     expect(screen.getByText('Veuillez patienter...')).toBeTruthy();
 
+    fakeClock();
     fireEvent.press(screen.getByTestId('confirm-close'));
-    await waitFor(() => expect(screen.queryByTestId('screen-Confirm')).toBeNull());
+    // The card's closing transition runs out.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByTestId('screen-Confirm')).toBeNull();
     await act(async () => {
       requests.answer({
         data: { deleteComment: { deletedId: comment.id, clientMutationId: null } },
       });
     });
-    await act(async () => undefined);
+    await idle();
     expect(screen.queryByText(DELETED)).toBeNull();
 
     await tree?.go('Confirm', { comment });
@@ -251,7 +258,8 @@ describe('the deletion card', () => {
       fireEvent.press(yes);
       fireEvent.press(yes);
     });
-    await screen.findByTestId('confirm-outcome');
+    await idle();
+    expect(screen.getByTestId('confirm-outcome')).toBeTruthy();
     expect(deletions()).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -9,6 +9,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPost } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { idle, trackRequests } from '../../testing/lists';
 import { fixPictureSizes } from '../../testing/pictures';
 
 const ERROR_TEXT = 'Une erreur est survenue, merci de réessayer plus tard.';
@@ -32,6 +33,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   fixPictureSizes();
+  trackRequests();
   // The refresh stores the categories before any post links to them.
   await fetchCategories(store);
   cms.clearRequests();
@@ -85,7 +87,7 @@ describe('the article screen', () => {
     expect(stored(1001)?.isRead).toBe(true);
 
     const related = sample(1001).relatedIds;
-    await screen.findByTestId(`related-${related[0]}`);
+    await idle();
     expect(relatedLinks()).toEqual(related.map((id) => `related-${id}`));
     expect(askedPosts()).toEqual(related);
     // Related records are shown, not stored.
@@ -96,28 +98,29 @@ describe('the article screen', () => {
     await openArticle(1002);
     expect(screen.getByTestId('loading')).toBeTruthy();
 
-    expect(await screen.findByTestId('article-title')).toHaveTextContent(sample(1002).title);
+    await idle();
+    expect(screen.getByTestId('article-title')).toHaveTextContent(sample(1002).title);
     expect(stored(1002)?.isRead).toBe(true);
     const [first] = sample(1002).relatedIds;
-    expect(await screen.findByTestId(`related-${first}`)).toHaveTextContent(
-      sample(first as number).title,
-    );
+    expect(screen.getByTestId(`related-${first}`)).toHaveTextContent(sample(first as number).title);
   });
 
   it('pushes a related article, which is fetched and marked read in turn', async () => {
     await fetchPost(store, 1001);
     await openArticle(1001);
     const [next] = sample(1001).relatedIds as [number];
-    fireEvent.press(await screen.findByTestId(`related-${next}`));
+    await idle();
+    fireEvent.press(screen.getByTestId(`related-${next}`));
+    await idle();
 
-    expect(await screen.findByText(sample(next).title)).toBeTruthy();
+    expect(screen.getByText(sample(next).title)).toBeTruthy();
     expect(stored(next)?.isRead).toBe(true);
     const cards = tree?.navigation.getRootState()?.routes.map((route) => route.name);
     expect(cards).toEqual(['Tabs', 'Post', 'Post']);
   });
 
   it.each<[string, () => Promise<ReactTestInstance>]>([
-    ['a related link', () => screen.findByTestId(`related-${sample(1001).relatedIds[0]}`)],
+    ['a related link', async () => screen.getByTestId(`related-${sample(1001).relatedIds[0]}`)],
     [
       'a suggested post',
       async () =>
@@ -127,6 +130,7 @@ describe('the article screen', () => {
     await fetchHomePosts(store);
     await fetchPost(store, 1001);
     await openArticle(1001);
+    await idle();
     const link = await target();
     await act(async () => {
       fireEvent.press(link);
@@ -142,8 +146,9 @@ describe('the article screen', () => {
   ])('shows the error screen when %s, and "Retour" leads Home', async (_, fault, postId) => {
     fault();
     await openArticle(postId);
+    await idle();
 
-    expect(await screen.findByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(errors.mock.calls.map((call) => call[0])).toContain('Error fetching or storing post:');
     expect(stored(postId)).toBeUndefined();
 
@@ -158,8 +163,8 @@ describe('the article screen', () => {
     cms.fail('post', 'http500');
     await openArticle(1001);
     const failed = () => errors.mock.calls.filter((call) => call[0] === 'Post Error:').length;
-    await waitFor(() => expect(failed()).toBe(sample(1001).relatedIds.length));
-    await act(async () => undefined);
+    await idle();
+    expect(failed()).toBe(sample(1001).relatedIds.length);
 
     expect(within(screen.getByTestId('article-related')).getByText('À lire aussi :')).toBeTruthy();
     expect(relatedLinks()).toEqual([]);
@@ -172,8 +177,8 @@ describe('the article screen', () => {
     cms.answerWith('post', { status: 502, json: { data: { post: record } } });
     await openArticle(1001);
     const failed = () => errors.mock.calls.filter((call) => call[0] === 'Post Error:').length;
-    await waitFor(() => expect(failed()).toBe(sample(1001).relatedIds.length));
-    await act(async () => undefined);
+    await idle();
+    expect(failed()).toBe(sample(1001).relatedIds.length);
 
     expect(relatedLinks()).toEqual([]);
     expect(screen.queryByText(record.title)).toBeNull();

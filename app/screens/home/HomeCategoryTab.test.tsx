@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
@@ -296,7 +296,7 @@ describe('the category search', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-HomeTab'));
     });
-    await waitFor(() => expect(screen.queryByTestId('home-category-tab')).toBeNull());
+    expect(screen.queryByTestId('home-category-tab')).toBeNull();
     expect(screen.getByTestId('home-showcase')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'À la une', selected: true })).toBe(
       screen.getByTestId('strip-showcase'),

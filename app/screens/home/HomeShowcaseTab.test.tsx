@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
@@ -335,8 +335,10 @@ describe('the showcase feed', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-HomeTab'));
     });
-    // The library acts on the press in the next frame.
-    await waitFor(() => expect(keys()).toEqual(INITIAL_ROW_KEYS));
+    // The library acts on the press in the next frame, a frame later on the clock.
+    await act(() => jest.advanceTimersByTimeAsync(16));
+    await idle();
+    expect(keys()).toEqual(INITIAL_ROW_KEYS);
     cms.clearRequests();
     await endReached();
     await idle();

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import type { CmsServer } from '../../../cms/server';
@@ -8,6 +8,7 @@ import { makeStoreKey } from '../../store/key';
 import { fetchCategories, fetchHomePosts, fetchPosts } from '../../sync';
 import { startTestCms, stopTestCms } from '../../testing/testHarness';
 import { renderAppTree, type AppTree } from '../../testing/appTree';
+import { idle, trackRequests } from '../../testing/lists';
 
 let cms: CmsServer;
 let store: ObjectStore;
@@ -31,6 +32,7 @@ beforeEach(async () => {
   const { pageInfo } = await fetchPosts(store, 10, politics, null, null, true);
   updateOption(store, `category_${politics.id}_end_cursor`, pageInfo?.endCursor ?? null);
   updateOption(store, 'appHomeCategories', { nodes: [{ id: politics.id }] });
+  trackRequests();
 });
 
 afterEach(() => {
@@ -99,8 +101,9 @@ describe.each(CASES)('paging %s against a failing CMS', (_, list) => {
     await act(async () => {
       listOf(list.testID).props.onEndReached({ distanceFromEnd: 0 });
     });
-    // A boolean: printing the spinner element at each try would stall the loop.
-    await waitFor(() => expect(screen.queryByTestId(list.spinner) === null).toBe(true));
+    await idle();
+    // A boolean: a failure does not print the whole spinner element.
+    expect(screen.queryByTestId(list.spinner) === null).toBe(true);
   }
 
   /** The reader scrolls back to the end of the list. */

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { startCms, type CmsServer } from '../../../cms/server';
@@ -9,6 +9,7 @@ import { openStore, type ObjectStore } from '../../store';
 import { makeStoreKey } from '../../store/key';
 import { fetchMagazines } from '../../sync';
 import { type AppTree, renderAppTree } from '../../testing/appTree';
+import { idle, trackRequests } from '../../testing/lists';
 import { ScreenStack } from '../../testing/screenStack';
 import Magazine from './Magazine';
 import Magazines, { printMagazinesUrl } from './Magazines';
@@ -55,6 +56,7 @@ beforeEach(async () => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   linksFake.clear();
+  trackRequests();
 });
 
 afterEach(() => {
@@ -164,7 +166,8 @@ describe('the pull on the Magazines screen', () => {
     const control = () =>
       within(screen.getByTestId('screen-Magazines')).UNSAFE_getByType(RefreshControl);
     await act(async () => control().props.onRefresh());
-    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    await idle();
+    expect(control().props.refreshing).toBe(false);
   };
 
   const storedIdOf = (databaseId: number) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
@@ -215,11 +215,12 @@ describe('the Video screen', () => {
   it('sets the format logo in the bottom right corner of its box, as wide as it is at 50 high', async () => {
     const ratio = 800 / 450;
     await open(storeVideo('v1', { formats: ['f1'] }));
-    await waitFor(() =>
-      expect(StyleSheet.flatten(screen.getByTestId('video-format-logo').props.style)).toMatchObject(
-        { width: '100%', maxWidth: 50 * ratio, aspectRatio: ratio },
-      ),
-    );
+    // The picture fake measures it at once.
+    expect(StyleSheet.flatten(screen.getByTestId('video-format-logo').props.style)).toMatchObject({
+      width: '100%',
+      maxWidth: 50 * ratio,
+      aspectRatio: ratio,
+    });
     expect(
       StyleSheet.flatten(screen.getByTestId('video-format-logo-box').props.style),
     ).toMatchObject({ alignItems: 'flex-end' });

@@ -1,5 +1,5 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
@@ -11,6 +11,7 @@ import {
   injectFault,
   recordConsole,
 } from '../../testing/commentThread';
+import { idle, trackRequests } from '../../testing/lists';
 import {
   openTestStore,
   startTestCms,
@@ -33,6 +34,7 @@ beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
   cms.clearRequests();
+  trackRequests();
 });
 
 afterEach(() => {
@@ -57,7 +59,8 @@ async function openSheet(): Promise<void> {
 async function send(email?: string): Promise<void> {
   if (email !== undefined) fireEvent.changeText(field(), email);
   fireEvent.press(screen.getByTestId('lost-password-submit'));
-  await waitFor(() => expect(screen.queryByTestId('lost-password-submit-busy')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('lost-password-submit-busy')).toBeNull();
 }
 
 describe('LostPassword', () => {

@@ -1,8 +1,9 @@
 /** @jest-environment ./jest/node-fetch-environment.js */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { sampleReaders } from '../../../cms/accounts';
 import type { CmsServer } from '../../../cms/server';
+import { openMessage } from '../../platform/pushFake';
 import { getOption } from '../../store';
 import { register } from '../../sync/account/register';
 import { updateRefreshToken } from '../../sync/account/session';
@@ -15,6 +16,8 @@ import {
   holdRequests,
   recordConsole,
 } from '../../testing/commentThread';
+import { fakeClock, idle, trackRequests } from '../../testing/lists';
+import { fixPictureSizes } from '../../testing/pictures';
 import {
   openTestStore,
   startTestCms,
@@ -40,6 +43,8 @@ afterAll(() => stopTestCms(cms));
 beforeEach(async () => {
   opened = await openTestStore();
   output = recordConsole();
+  trackRequests();
+  fixPictureSizes();
   serial += 1;
   email = `profil.${serial}@exemple.fr`;
   const created = await register(opened.store, {
@@ -68,6 +73,7 @@ afterEach(() => {
     opened.close();
     cms.clearFaults();
     jest.restoreAllMocks();
+    jest.useRealTimers();
   }
 });
 
@@ -89,7 +95,8 @@ async function openProfile(): Promise<void> {
 
 async function submit(): Promise<void> {
   fireEvent.press(screen.getByTestId('profile-submit'));
-  await waitFor(() => expect(screen.queryByTestId('profile-submit-busy')).toBeNull());
+  await idle();
+  expect(screen.queryByTestId('profile-submit-busy')).toBeNull();
 }
 
 describe('UserProfile', () => {
@@ -174,15 +181,15 @@ describe('UserProfile', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), email);
     fireEvent.changeText(screen.getByTestId('login-password'), PASSWORD);
     fireEvent.press(screen.getByTestId('login-submit'));
-    await waitFor(() => expect(tree?.current()).toBe('UserProfile'));
+    await idle();
+    expect(tree?.current()).toBe('UserProfile');
     // Signed in again: the offer goes, and the same form goes through.
     expect(screen.queryByTestId('profile-sign-in')).toBeNull();
     await submit();
     expect(screen.getByTestId('profile-success')).toBeTruthy();
     expect(getOption(opened.store, 'user_city')).toBe('Rennes');
-    await waitFor(() =>
-      expect(output.lines().some((line) => line.startsWith('FCM Token'))).toBe(true),
-    );
+    // The push registration that the sign-in started has been answered.
+    expect(output.lines().some((line) => line.startsWith('FCM Token'))).toBe(true);
   });
 
   it('shows the message that comes with a server error', async () => {
@@ -198,7 +205,8 @@ describe('UserProfile', () => {
     fireEvent.press(screen.getByTestId('profile-delete'));
     expect(screen.getByText('Confirmer la suppression')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-delete-confirm'));
-    await waitFor(() => expect(tree?.current()).toBe('Menu'));
+    await idle();
+    expect(tree?.current()).toBe('Menu');
     expect(screen.getByTestId('menu-user-name')).toHaveTextContent('Cher(e) abonné(e)');
     expect(screen.queryByTestId('menu-UserProfile')).toBeNull();
     expect(getOption(opened.store, 'user_auth_token')).toBeNull();
@@ -212,7 +220,7 @@ describe('UserProfile', () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-delete'));
     fireEvent.press(screen.getByTestId('profile-delete-confirm'));
-    await screen.findByTestId('profile-error');
+    await idle();
     expect(screen.getByTestId('profile-error')).toHaveTextContent('Suppression impossible.');
     expect(screen.queryByTestId('profile-delete-dialog')).toBeNull();
     expect(tree?.current()).toBe('UserProfile');
@@ -226,7 +234,8 @@ describe('UserProfile', () => {
     await openProfile();
     fireEvent.press(screen.getByTestId('profile-delete'));
     fireEvent.press(screen.getByTestId('profile-delete-confirm'));
-    await waitFor(() => expect(held.count()).toBe(1));
+    await idle();
+    expect(held.count()).toBe(1);
     // While it runs the buttons give way to a spinner: there is nothing to tap.
     expect(screen.getByTestId('profile-delete-busy')).toBeTruthy();
     expect(screen.queryByTestId('profile-delete-confirm')).toBeNull();
@@ -248,4 +257,48 @@ describe('UserProfile', () => {
     expect(screen.queryByTestId('profile-delete-dialog')).toBeNull();
     expect(deletions()).toEqual([]);
   });
+
+  // The dialog covers the screen, but an opened notification still brings an article up.
+  it.each([
+    [
+      'the article of an opened notification',
+      () => act(async () => openMessage({ data: { post: '1001' } })),
+      'Post',
+    ],
+    ['another tab', () => tree?.go('HomeTab'), 'Home'],
+    [
+      'the Menu, then another tab',
+      async () => {
+        fireEvent.press(screen.getByTestId('screen-header-back'));
+        await tree?.go('HomeTab');
+      },
+      'Home',
+    ],
+  ])(
+    'deletes the account but leaves a reader who went to %s where they are',
+    async (_, leave, there) => {
+      const held = holdRequests('deleteUser');
+      await openProfile();
+      fireEvent.press(screen.getByTestId('profile-delete'));
+      fireEvent.press(screen.getByTestId('profile-delete-confirm'));
+      await idle();
+      expect(held.count()).toBe(1);
+      // The closing card stays drawn until the clock moves.
+      fakeClock();
+      await leave();
+      expect(tree?.current()).toBe(there);
+
+      const logged = output.errorLabels().length;
+      await act(async () => held.release());
+      await idle();
+      expect(getOption(opened.store, 'user_auth_token')).toBeNull();
+      expect(tree?.current()).toBe(there);
+      expect(output.errorLabels().slice(logged)).toEqual([]);
+      // The deleted account's profile is not left waiting in the Menu's tab.
+      await tree?.go('MenuTab');
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(tree?.current()).toBe('Menu');
+      expect(screen.queryByTestId('screen-UserProfile')).toBeNull();
+    },
+  );
 });

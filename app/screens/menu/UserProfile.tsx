@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -10,6 +15,7 @@ import SupportUs from '../../components/SupportUs';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
 import { useOneRequest } from '../../context/useOneRequest';
+import { useRouteOpen } from '../../context/useRouteOpen';
 import { useStyles } from '../../context/useStyles';
 import { getOption, type ObjectStore } from '../../store';
 import { ACCOUNT_DELETED_TEXT, deleteAccount } from '../../sync/account/deleteAccount';
@@ -55,6 +61,7 @@ export default function UserProfile() {
   // The last request found no sign-in left: the sign-in sheet is offered until a new one.
   const [signInOffered, setSignInOffered] = useState(false);
   const { busy, run } = useOneRequest();
+  const open = useRouteOpen();
   const small = size.xSmallContent;
   const sfPro = { fontFamily: SFProFontFamily() };
 
@@ -88,7 +95,12 @@ export default function UserProfile() {
         }
         setSuccess(ACCOUNT_DELETED_TEXT);
         setConfirming(false);
-        navigation.navigate('MenuTab', { screen: 'Menu' });
+        // Gone back meanwhile: nothing of the screen is left to close.
+        if (!open.current) return;
+        if (navigation.isFocused()) navigation.navigate('MenuTab', { screen: 'Menu' });
+        // Elsewhere meanwhile (an opened notification): the reader stays there, and
+        // the Menu, not a deleted account's profile, waits in its tab.
+        else navigation.dispatch(StackActions.popTo('Menu'));
       },
     );
   };

@@ -2,7 +2,6 @@
 import { format } from 'node:util';
 
 import type { CmsServer } from '../../../cms/server';
-import { waitFor } from '@testing-library/react-native';
 
 import { resetPushFake, scriptPush } from '../../platform/pushFake';
 import { getOption, type ObjectStore, updateOption } from '../../store';
@@ -10,6 +9,7 @@ import { post } from '../../testing/store';
 import { logoutUser } from '../../utils/session';
 import { requestUserPermissions, sendFcmToken } from '../pushToken';
 import { updateRefreshToken, updateUserFavorites } from './session';
+import { idle, trackRequests } from '../../testing/lists';
 import { type ReaderSession, signInReader } from '../../testing/signInFixture';
 import {
   openTestStore,
@@ -41,6 +41,8 @@ beforeEach(async () => {
   updateOption(store, 'settings_display_mode', 'light');
   resetPushFake();
   cms.clearRequests();
+  trackRequests();
+  // The tracking spy itself: it sees every request.
   fetchSpy = jest.spyOn(globalThis, 'fetch');
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -303,9 +305,9 @@ describe('the log', () => {
     const renewed = String(getOption(store, 'user_auth_token'));
     await updateUserFavorites(store);
     await requestUserPermissions();
-    await waitFor(() =>
-      expect(everything).toHaveBeenCalledWith('FCM Token registered successfully'),
-    );
+    // The registration it started without waiting.
+    await idle();
+    expect(everything).toHaveBeenCalledWith('FCM Token registered successfully');
     // Then every failure path once.
     for (const kind of ['http500', 'http502', 'drop'] as const) {
       for (const operation of ['RefreshToken', 'syncUserFavorites', 'registerFcmToken']) {
