@@ -10,7 +10,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDeviceContext } from 'twrnc';
 
-import AppInit from './components/AppInit';
+import AppInit from './components/startup/AppInit';
 import Loading from './components/Loading';
 import SchemeStatusBar from './components/SchemeStatusBar';
 import { ColorSchemeProvider, useScheme } from './context/ColorSchemeProvider';

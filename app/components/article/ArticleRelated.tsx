@@ -6,7 +6,7 @@ import { useStyles } from '../../context/useStyles';
 import type { Post } from '../../store';
 import { SFProBoldFontFamily, SFProFontFamily } from '../../utils/fonts';
 import CategoryChipStrip from '../CategoryChipStrip';
-import PostListItem from '../PostListItem';
+import PostListItem from '../cards/PostListItem';
 import SectionTitle from '../SectionTitle';
 
 export interface ArticleRelatedProps {

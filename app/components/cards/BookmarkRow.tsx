@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useStyles } from '../../context/useStyles';
 import type { Post } from '../../store';
-import BookmarkPost from '../BookmarkPost';
+import BookmarkPost from './BookmarkPost';
 
 export interface BookmarkRowProps {
   post: Post;

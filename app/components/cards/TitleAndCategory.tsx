@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { useStyles } from '../../context/useStyles';
 import type { Post } from '../../store';
-import BookmarkPost from '../BookmarkPost';
+import BookmarkPost from './BookmarkPost';
 import CardLink from './CardLink';
 import CategoryLine from './CategoryLine';
 import { categoryLabel, titleFont } from './postCard';

@@ -5,8 +5,8 @@ import { useStyles } from '../../context/useStyles';
 import type { ObjectStore, Post, Results } from '../../store';
 import { flashCutoff } from '../../utils/dates';
 import { listWindow } from '../../utils/listWindow';
-import EmptyListState from '../EmptyListState';
-import HomeFlashItem from '../HomeFlashItem';
+import EmptyListState from '../lists/EmptyListState';
+import HomeFlashItem from '../cards/HomeFlashItem';
 import SupportUs from '../SupportUs';
 
 /** The recent posts dated after the cutoff of `now`, newest first. */

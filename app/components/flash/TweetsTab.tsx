@@ -6,7 +6,7 @@ import { useLiveResult } from '../../context/storeHooks';
 import { useStyles } from '../../context/useStyles';
 import { fetchTweets } from '../../sync';
 import { listWindow } from '../../utils/listWindow';
-import EmptyListState from '../EmptyListState';
+import EmptyListState from '../lists/EmptyListState';
 import SupportUs from '../SupportUs';
 import Tweet from './Tweet';
 

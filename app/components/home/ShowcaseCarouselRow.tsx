@@ -1,11 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { Showcase } from '../../utils/showcase';
-import CartographiesCarousel from '../CartographiesCarousel';
-import MagazinesCarousel from '../MagazinesCarousel';
-import PostsCarousel from '../PostsCarousel';
-import RecommendedPostsCarousel from '../RecommendedPostsCarousel';
-import VideosCarousel from '../VideosCarousel';
+import CartographiesCarousel from '../carousels/CartographiesCarousel';
+import MagazinesCarousel from '../magazines/MagazinesCarousel';
+import PostsCarousel from '../carousels/PostsCarousel';
+import RecommendedPostsCarousel from '../carousels/RecommendedPostsCarousel';
+import VideosCarousel from '../carousels/VideosCarousel';
 import ShowcaseSection from './ShowcaseSection';
 
 export type CarouselRowKey =

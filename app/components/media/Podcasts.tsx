@@ -7,7 +7,7 @@ import { useStyles } from '../../context/useStyles';
 import type { PodcastCategory } from '../../store';
 import { listWindow } from '../../utils/listWindow';
 import { listedPodcasts } from '../../utils/podcasts';
-import PodcastListItem from '../PodcastListItem';
+import PodcastListItem from './PodcastListItem';
 import { podcastListProps } from './podcastListProps';
 
 export interface PodcastsProps {

@@ -2,7 +2,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import SnapCarousel from '../../platform/carousel';
 import type { Video } from '../../store';
-import { carouselItemWidth } from '../CarouselPagination';
+import { carouselItemWidth } from '../carousels/CarouselPagination';
 import TopVideoCarouselItem from './TopVideoCarouselItem';
 
 export interface TopVideosCarouselProps {

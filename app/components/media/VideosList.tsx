@@ -10,8 +10,8 @@ import { fetchVideos } from '../../sync';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { listedVideos } from '../../utils/videos';
-import PagingFooter from '../PagingFooter';
-import EmptyListState from '../EmptyListState';
+import PagingFooter from '../lists/PagingFooter';
+import EmptyListState from '../lists/EmptyListState';
 import VideoListCard from './VideoListCard';
 
 export const VIDEOS_PAGE_SIZE = 30;

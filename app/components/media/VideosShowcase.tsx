@@ -10,7 +10,7 @@ import { newestVideos, topVideos, videosWithSlug } from '../../utils/videos';
 import Button from '../Button';
 import SectionTitle from '../SectionTitle';
 import Separator from '../Separator';
-import VideosCarousel from '../VideosCarousel';
+import VideosCarousel from '../carousels/VideosCarousel';
 import FeaturedVideo from './FeaturedVideo';
 import FormatGrid from './FormatGrid';
 import TopVideosCarousel from './TopVideosCarousel';

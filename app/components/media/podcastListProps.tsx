@@ -2,8 +2,8 @@ import { RefreshControl } from 'react-native';
 
 import type { MediaPages } from '../../context/useMediaPages';
 import { colors } from '../../theme';
-import EmptyListState from '../EmptyListState';
-import PagingFooter from '../PagingFooter';
+import EmptyListState from '../lists/EmptyListState';
+import PagingFooter from '../lists/PagingFooter';
 
 /** What every podcast list spreads on itself: paging, pull, footer and empty line. */
 export function podcastListProps(pages: MediaPages) {

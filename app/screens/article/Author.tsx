@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import EmptyListState from '../../components/EmptyListState';
-import PagedListFooter from '../../components/PagedListFooter';
-import PostRowsList from '../../components/PostRowsList';
+import EmptyListState from '../../components/lists/EmptyListState';
+import PagedListFooter from '../../components/lists/PagedListFooter';
+import PostRowsList from '../../components/lists/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import PostListItem from '../../components/PostListItem';
-import PostsListFrame from '../../components/PostsListFrame';
+import PostListItem from '../../components/cards/PostListItem';
+import PostsListFrame from '../../components/lists/PostsListFrame';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useFavoritePosts } from '../../context/useFavoritePosts';
 import { useStyles } from '../../context/useStyles';

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import EmptyListState from '../../components/EmptyListState';
-import ListErrorLine from '../../components/ListErrorLine';
-import PostRowsList from '../../components/PostRowsList';
+import EmptyListState from '../../components/lists/EmptyListState';
+import ListErrorLine from '../../components/lists/ListErrorLine';
+import PostRowsList from '../../components/lists/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import SearchField from '../../components/SearchField';
 import { useStore } from '../../context/StoreProvider';

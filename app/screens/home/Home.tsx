@@ -9,7 +9,7 @@ import { Fragment, useEffect, useEffectEvent, useMemo, useRef, useState } from '
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import FirstLaunchState from '../../components/FirstLaunchState';
+import FirstLaunchState from '../../components/startup/FirstLaunchState';
 import { useAppStartup } from '../../context/AppStartupContext';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';

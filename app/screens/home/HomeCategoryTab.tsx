@@ -2,7 +2,7 @@ import { type NavigationProp, type ParamListBase, useNavigation } from '@react-n
 import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 
-import PostsList from '../../components/PostsList';
+import PostsList from '../../components/lists/PostsList';
 import SearchField from '../../components/SearchField';
 import { useSearchPause } from '../../context/useSearchPause';
 import { useStyles } from '../../context/useStyles';

@@ -2,9 +2,9 @@ import { useScrollToTop } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
 
-import HighlightedMsg from '../../components/HighlightedMsg';
+import HighlightedMsg from '../../components/home/HighlightedMsg';
 import ShowcaseRow from '../../components/home/ShowcaseRow';
-import PagingFooter from '../../components/PagingFooter';
+import PagingFooter from '../../components/lists/PagingFooter';
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult, useOption } from '../../context/storeHooks';
 import { useShowcasePaging } from '../../context/useShowcasePaging';

@@ -2,8 +2,8 @@ import { useReducer } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import MostReadPostListItem from '../../components/MostReadPostListItem';
-import PostsListFrame from '../../components/PostsListFrame';
+import MostReadPostListItem from '../../components/cards/MostReadPostListItem';
+import PostsListFrame from '../../components/lists/PostsListFrame';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useStore } from '../../context/StoreProvider';
 import { useStyles } from '../../context/useStyles';

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { RefreshControl, View } from 'react-native';
 
-import EmptyListState from '../../components/EmptyListState';
-import ListErrorLine from '../../components/ListErrorLine';
-import PagedListFooter from '../../components/PagedListFooter';
-import PostRowsList from '../../components/PostRowsList';
+import EmptyListState from '../../components/lists/EmptyListState';
+import ListErrorLine from '../../components/lists/ListErrorLine';
+import PagedListFooter from '../../components/lists/PagedListFooter';
+import PostRowsList from '../../components/lists/PostRowsList';
 import ScreenHeader from '../../components/ScreenHeader';
 import SearchField from '../../components/SearchField';
 import SupportUs from '../../components/SupportUs';

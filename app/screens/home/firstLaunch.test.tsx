@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { CmsServer } from '../../../cms/server';
-import AppInit from '../../components/AppInit';
+import AppInit from '../../components/startup/AppInit';
 import { ERROR_TEXT as FIRST_LAUNCH_ERROR } from '../../context/errorText';
 import type { appStateFake as AppStateFake } from '../../platform/__mocks__/appState';
 import AppNavigator from '../../navigation/AppNavigator';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
 
 import Button from '../../components/Button';
-import CarouselPagination from '../../components/CarouselPagination';
-import EmptyListState from '../../components/EmptyListState';
-import MagazineListItem from '../../components/MagazineListItem';
+import CarouselPagination from '../../components/carousels/CarouselPagination';
+import EmptyListState from '../../components/lists/EmptyListState';
+import MagazineListItem from '../../components/magazines/MagazineListItem';
 import ScreenHeader from '../../components/ScreenHeader';
 import SectionTitle from '../../components/SectionTitle';
 import SupportUs from '../../components/SupportUs';

@@ -6,7 +6,7 @@ import CategoryChoiceChips from '../../components/media/CategoryChoiceChips';
 import PodcastGridItem from '../../components/media/PodcastGridItem';
 import { podcastListProps } from '../../components/media/podcastListProps';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
-import PodcastListItem from '../../components/PodcastListItem';
+import PodcastListItem from '../../components/media/PodcastListItem';
 import SectionTitle from '../../components/SectionTitle';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useStore } from '../../context/StoreProvider';

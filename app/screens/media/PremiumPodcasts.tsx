@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
 
-import EmptyListState from '../../components/EmptyListState';
-import ListErrorLine from '../../components/ListErrorLine';
-import PagedListFooter from '../../components/PagedListFooter';
+import EmptyListState from '../../components/lists/EmptyListState';
+import ListErrorLine from '../../components/lists/ListErrorLine';
+import PagedListFooter from '../../components/lists/PagedListFooter';
 import PodcastSearchBox from '../../components/media/PodcastSearchBox';
-import PodcastListItem from '../../components/PodcastListItem';
+import PodcastListItem from '../../components/media/PodcastListItem';
 import ScreenHeader from '../../components/ScreenHeader';
 import { useStore } from '../../context/StoreProvider';
 import { usePremiumPodcasts } from '../../context/usePremiumPodcasts';

@@ -11,7 +11,7 @@ import CmsHtml from '../../components/article/CmsHtml';
 import FormatGrid from '../../components/media/FormatGrid';
 import SectionTitle from '../../components/SectionTitle';
 import Separator from '../../components/Separator';
-import VideosCarousel from '../../components/VideosCarousel';
+import VideosCarousel from '../../components/carousels/VideosCarousel';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useFontSize } from '../../context/FontSizeProvider';

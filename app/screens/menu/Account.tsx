@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import BottomSheet from '../../components/BottomSheet';
+import BottomSheet from '../../components/forms/BottomSheet';
 import Button from '../../components/Button';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';

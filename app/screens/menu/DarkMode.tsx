@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import BottomSheet from '../../components/BottomSheet';
+import BottomSheet from '../../components/forms/BottomSheet';
 import DisplayModeRow from '../../components/settings/DisplayModeRow';
 import SheetHeading from '../../components/settings/SheetHeading';
 import { useFontSize } from '../../context/FontSizeProvider';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import BottomSheet from '../../components/BottomSheet';
+import BottomSheet from '../../components/forms/BottomSheet';
 import SheetHeading from '../../components/settings/SheetHeading';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { DEFAULT_FONT_SIZE_STEP, useFontSize } from '../../context/FontSizeProvider';

@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import FormField from '../../components/FormField';
-import FormMessage from '../../components/FormMessage';
-import FormSheet from '../../components/FormSheet';
-import SubmitButton from '../../components/SubmitButton';
+import FormField from '../../components/forms/FormField';
+import FormMessage from '../../components/forms/FormMessage';
+import FormSheet from '../../components/forms/FormSheet';
+import SubmitButton from '../../components/forms/SubmitButton';
 import { useStore } from '../../context/StoreProvider';
 import { useOneRequest } from '../../context/useOneRequest';
 import { useStyles } from '../../context/useStyles';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import FormField from '../../components/FormField';
-import FormMessage from '../../components/FormMessage';
-import FormSheet from '../../components/FormSheet';
-import SubmitButton from '../../components/SubmitButton';
+import FormField from '../../components/forms/FormField';
+import FormMessage from '../../components/forms/FormMessage';
+import FormSheet from '../../components/forms/FormSheet';
+import SubmitButton from '../../components/forms/SubmitButton';
 import { useOneRequest } from '../../context/useOneRequest';
 import {
   passwordResetError,

@@ -2,10 +2,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import FormField from '../../components/FormField';
-import FormMessage from '../../components/FormMessage';
-import FormSheet from '../../components/FormSheet';
-import SubmitButton from '../../components/SubmitButton';
+import FormField from '../../components/forms/FormField';
+import FormMessage from '../../components/forms/FormMessage';
+import FormSheet from '../../components/forms/FormSheet';
+import SubmitButton from '../../components/forms/SubmitButton';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { useOption } from '../../context/storeHooks';
 import { useStore } from '../../context/StoreProvider';

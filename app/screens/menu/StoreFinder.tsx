@@ -1,8 +1,8 @@
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
-import EmptyListState from '../../components/EmptyListState';
+import EmptyListState from '../../components/lists/EmptyListState';
 import ScreenHeader from '../../components/ScreenHeader';
-import StoreRow from '../../components/StoreRow';
+import StoreRow from '../../components/menu/StoreRow';
 import { config } from '../../config';
 import { useScheme } from '../../context/ColorSchemeProvider';
 import { ERROR_TEXT } from '../../context/errorText';

@@ -7,10 +7,10 @@ import {
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
-import FormField from '../../components/FormField';
-import FormMessage from '../../components/FormMessage';
+import FormField from '../../components/forms/FormField';
+import FormMessage from '../../components/forms/FormMessage';
 import ScreenHeader from '../../components/ScreenHeader';
-import SubmitButton from '../../components/SubmitButton';
+import SubmitButton from '../../components/forms/SubmitButton';
 import SupportUs from '../../components/SupportUs';
 import { useStore } from '../../context/StoreProvider';
 import { useUserLoggedIn } from '../../context/UserLoggedInProvider';
