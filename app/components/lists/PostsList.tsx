@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { useStore } from '../../context/StoreProvider';
 import { useLiveResult } from '../../context/storeHooks';
@@ -7,12 +7,12 @@ import { usePagedList } from '../../context/usePagedList';
 import { useStyles } from '../../context/useStyles';
 import { type Category, type ObjectStore, type Post } from '../../store';
 import { fetchPosts, type PageInfo } from '../../sync';
-import { colors } from '../../theme';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { storedPageInfo } from '../../utils/postLists';
 import PagingFooter from './PagingFooter';
 import PostListItem from '../cards/PostListItem';
+import PullControl from './PullControl';
 
 export const PAGE_SIZE = 10;
 
@@ -173,14 +173,7 @@ export default function PostsList({ category, search = '' }: Props) {
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
       {...paging.scrollGestures}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<PullControl refreshing={refreshing} onRefresh={handleRefresh} />}
       ListFooterComponent={
         <PagingFooter loading={fetching} failed={failed} spinnerTestID="posts-list-fetching" />
       }

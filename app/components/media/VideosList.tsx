@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { useStore } from '../../context/StoreProvider';
 import { useResultVersion } from '../../context/storeHooks';
@@ -7,12 +7,12 @@ import { useMediaPages } from '../../context/useMediaPages';
 import { useStyles } from '../../context/useStyles';
 import type { Format, VideoCategory } from '../../store';
 import { fetchVideos } from '../../sync';
-import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { listedVideos } from '../../utils/videos';
 import PagingFooter from '../lists/PagingFooter';
 import EmptyListState from '../lists/EmptyListState';
 import VideoListCard from './VideoListCard';
+import PullControl from '../lists/PullControl';
 
 export const VIDEOS_PAGE_SIZE = 30;
 
@@ -71,14 +71,7 @@ export default function VideosList({ category = null, format = null, search }: V
       onEndReached={pages.handleEndReached}
       onEndReachedThreshold={0.5}
       {...pages.scrollGestures}
-      refreshControl={
-        <RefreshControl
-          refreshing={pages.refreshing}
-          onRefresh={pages.handleRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<PullControl refreshing={pages.refreshing} onRefresh={pages.handleRefresh} />}
       ListFooterComponent={
         <PagingFooter
           loading={pages.loading}

@@ -1,11 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useStore } from '../../context/StoreProvider';
 import { useOption } from '../../context/storeHooks';
 import { fetchTopVideos, fetchVideos } from '../../sync';
-import { colors } from '../../theme';
 import { newestVideos, topVideos, videosWithSlug } from '../../utils/videos';
 import Button from '../Button';
 import SectionTitle from '../SectionTitle';
@@ -15,6 +14,7 @@ import FeaturedVideo from './FeaturedVideo';
 import FormatGrid from './FormatGrid';
 import TopVideosCarousel from './TopVideosCarousel';
 import { VIDEOS_PAGE_SIZE } from './VideosList';
+import PullControl from '../lists/PullControl';
 
 /** More top videos than this are needed for the "Top 10" section. */
 const TOP_MINIMUM = 5;
@@ -51,14 +51,7 @@ export default function VideosShowcase() {
     <ScrollView
       testID="videos-showcase"
       contentContainerStyle={{ paddingHorizontal: 12, paddingBottom: 24 }}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<PullControl refreshing={refreshing} onRefresh={handleRefresh} />}
     >
       {featured ? <FeaturedVideo video={featured} /> : null}
       <Separator />

@@ -1,9 +1,7 @@
-import { RefreshControl } from 'react-native';
-
 import type { MediaPages } from '../../context/useMediaPages';
-import { colors } from '../../theme';
 import EmptyListState from '../lists/EmptyListState';
 import PagingFooter from '../lists/PagingFooter';
+import PullControl from '../lists/PullControl';
 
 /** What every podcast list spreads on itself: paging, pull, footer and empty line. */
 export function podcastListProps(pages: MediaPages) {
@@ -11,14 +9,7 @@ export function podcastListProps(pages: MediaPages) {
     onEndReached: pages.handleEndReached,
     onEndReachedThreshold: 0.5,
     ...pages.scrollGestures,
-    refreshControl: (
-      <RefreshControl
-        refreshing={pages.refreshing}
-        onRefresh={pages.handleRefresh}
-        colors={[colors.primary]}
-        tintColor={colors.primary}
-      />
-    ),
+    refreshControl: <PullControl refreshing={pages.refreshing} onRefresh={pages.handleRefresh} />,
     ListFooterComponent: (
       <PagingFooter
         loading={pages.loading}

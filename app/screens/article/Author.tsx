@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import EmptyListState from '../../components/lists/EmptyListState';
 import PagedListFooter from '../../components/lists/PagedListFooter';
@@ -13,9 +13,9 @@ import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import type { HomeStackParamList } from '../../navigation/types';
 import { requestAuthorPage, storePostsPage } from '../../sync/pages';
-import { colors } from '../../theme';
 import { authorRows, pagedRowLimit } from '../../utils/postRows';
 import { getData } from '../../utils/session';
+import PullControl from '../../components/lists/PullControl';
 
 // The posts of one author: the stored ones at once, older pages from the CMS as
 // the reader nears the end, each stored before the list is read again.
@@ -50,14 +50,7 @@ export default function Author() {
         onEndReached={() => void paging.loadMore()}
         onEndReachedThreshold={0.5}
         {...paging.scrollGestures}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<PullControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListEmptyComponent={
           <EmptyListState text="Aucun article pour le moment." failed={paging.failed} />
         }

@@ -1,6 +1,6 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { useLayoutEffect, useMemo, useRef } from 'react';
-import { FlatList, RefreshControl, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import HighlightedMsg from '../../components/home/HighlightedMsg';
 import ShowcaseRow from '../../components/home/ShowcaseRow';
@@ -10,10 +10,10 @@ import { useLiveResult, useOption } from '../../context/storeHooks';
 import { useShowcasePaging } from '../../context/useShowcasePaging';
 import { useStyles } from '../../context/useStyles';
 import { getOption } from '../../store';
-import { colors } from '../../theme';
 import { SFProBoldFontFamily } from '../../utils/fonts';
 import { listWindow } from '../../utils/listWindow';
 import { liveStreamUrl } from '../../utils/showcase';
+import PullControl from '../../components/lists/PullControl';
 
 // The first screen holds the featured post and about four rows under it.
 const WINDOW = listWindow(6);
@@ -83,14 +83,7 @@ export default function HomeShowcaseTab() {
       onEndReached={handleEndReached}
       onEndReachedThreshold={0.5}
       {...paging.scrollGestures}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={handleRefresh}
-          colors={[colors.primary]}
-          tintColor={colors.primary}
-        />
-      }
+      refreshControl={<PullControl refreshing={refreshing} onRefresh={handleRefresh} />}
     />
   );
 }

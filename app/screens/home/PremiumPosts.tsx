@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { RefreshControl, View } from 'react-native';
+import { View } from 'react-native';
 
 import EmptyListState from '../../components/lists/EmptyListState';
 import ListErrorLine from '../../components/lists/ListErrorLine';
@@ -15,9 +15,9 @@ import { usePostSearch } from '../../context/usePostSearch';
 import { usePullToRefresh } from '../../context/usePullToRefresh';
 import { useStyles } from '../../context/useStyles';
 import { requestPremiumPage, storePostsPage } from '../../sync/pages';
-import { colors } from '../../theme';
 import { pagedRowLimit, premiumRows, searchRows } from '../../utils/postRows';
 import { getData } from '../../utils/session';
+import PullControl from '../../components/lists/PullControl';
 
 const searchPremium = (text: string) => requestPremiumPage(text, null);
 
@@ -68,14 +68,7 @@ export default function PremiumPosts() {
         onEndReached={handleEndReached}
         onEndReachedThreshold={0.5}
         {...paging.scrollGestures}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        refreshControl={<PullControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListHeaderComponent={outcome?.failed ? <ListErrorLine /> : null}
         ListEmptyComponent={
           <EmptyListState

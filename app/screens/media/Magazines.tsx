@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, RefreshControl, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Text, useWindowDimensions, View } from 'react-native';
 
 import Button from '../../components/Button';
 import CarouselPagination from '../../components/carousels/CarouselPagination';
@@ -15,11 +15,11 @@ import { useStyles } from '../../context/useStyles';
 import SnapCarousel from '../../platform/carousel';
 import type { Magazine } from '../../store';
 import { fetchMagazines } from '../../sync';
-import { colors } from '../../theme';
 import { SFProFontFamily } from '../../utils/fonts';
 import { openAddress, webAddressOf } from '../../utils/links';
 import { listWindow } from '../../utils/listWindow';
 import { releasedMagazines } from '../../utils/magazines';
+import PullControl from '../../components/lists/PullControl';
 
 /** The width of one issue's place in the carousel. */
 export const CAROUSEL_ITEM_WIDTH = 270;
@@ -130,14 +130,7 @@ export default function Magazines() {
             <SupportUs />
           </View>
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<PullControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       />
     </View>
   );

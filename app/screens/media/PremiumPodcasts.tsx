@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, RefreshControl, View } from 'react-native';
+import { ActivityIndicator, FlatList, View } from 'react-native';
 
 import EmptyListState from '../../components/lists/EmptyListState';
 import ListErrorLine from '../../components/lists/ListErrorLine';
@@ -14,6 +14,7 @@ import { useStyles } from '../../context/useStyles';
 import { colors } from '../../theme';
 import { listWindow } from '../../utils/listWindow';
 import { getData } from '../../utils/session';
+import PullControl from '../../components/lists/PullControl';
 
 // The podcasts the CMS marks premium, newest first, with a search by title.
 export default function PremiumPodcasts() {
@@ -56,14 +57,7 @@ export default function PremiumPodcasts() {
           onEndReached={() => void premium.loadMorePodcasts()}
           onEndReachedThreshold={0.5}
           {...premium.scrollGestures}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
+          refreshControl={<PullControl refreshing={refreshing} onRefresh={onRefresh} />}
           ListHeaderComponent={premium.searchFailed ? <ListErrorLine /> : null}
           ListFooterComponent={
             <PagedListFooter

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { faqTagsStyles } from '../../components/faq/faqHtml';
 import FaqCard from '../../components/faq/FaqCard';
@@ -16,6 +16,7 @@ import { colors } from '../../theme';
 import { faqVideoAddress, groupFaqs } from '../../utils/faq';
 import { GilroyBoldFontFamily } from '../../utils/fonts';
 import { getData } from '../../utils/session';
+import PullControl from '../../components/lists/PullControl';
 
 const PADDING = 16;
 
@@ -49,14 +50,7 @@ export default function Help() {
       <ScrollView
         testID="help-list"
         contentContainerStyle={{ paddingBottom: 24 }}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={<PullControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
       >
         <View style={{ paddingHorizontal: PADDING, paddingTop: PADDING }}>
           {sections.map(({ category, faqs }) => (
