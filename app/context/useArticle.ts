@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 
 import type { ObjectStore, Post } from '../store';
 import { fetchPost } from '../sync';
-import { ERROR_TEXT } from './errorText';
 import { useStore } from './StoreProvider';
 import { useLiveObject } from './storeHooks';
 import { useStillShown } from './useStillShown';
@@ -38,7 +37,6 @@ export function useArticle(postId: unknown): ArticleState {
   const [opened] = useState(() => findPost(store, postId));
   const [found, setFound] = useState<Post | null>(opened);
   const [fetching, setFetching] = useState(opened === null);
-  const [, setErrorText] = useState<string | null>(null);
   const active = useStillShown();
   const article = useLiveObject(found);
 
@@ -52,7 +50,6 @@ export function useArticle(postId: unknown): ArticleState {
         } catch (error) {
           if (!active()) return;
           console.error('Error fetching or storing post:', error);
-          setErrorText(ERROR_TEXT);
         }
         if (!active()) return;
         const post = findPost(store, postId);
